@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.selfservice.employee',
+  appName: 'Employee Self Service',
+  webDir: 'dist',
+  plugins: {
+    // Device builds talk to the HR server through the native HTTP stack, so
+    // they are not bound by the browser's CORS rules.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

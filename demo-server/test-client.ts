@@ -1,0 +1,40 @@
+// Client of the demo server's test hooks, used by unit and browser tests.
+import type { Fault, LoggedRequest } from './server.ts';
+
+export class DemoServerHooks {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: string, name: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.url}/__test__${name}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const value = (await res.json()) as T;
+    if (!res.ok) throw new Error(`test hook ${method} ${name} failed: ${JSON.stringify(value)}`);
+    return value;
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', '/reset');
+  }
+  log(): Promise<LoggedRequest[]> {
+    return this.call('GET', '/log');
+  }
+  clearLog(): Promise<void> {
+    return this.call('DELETE', '/log');
+  }
+  /** Makes the next reply of `route` ("METHOD /path" or "METHOD /path?key") faulty. */
+  fault(fault: Fault): Promise<void> {
+    return this.call('POST', '/fault', fault);
+  }
+  setSwitch(name: string, value: string | number | boolean): Promise<void> {
+    return this.call('POST', '/switch', { name, value });
+  }
+  mail(): Promise<{ to: string; subject: string; body: string; otp?: string }[]> {
+    return this.call('GET', '/mail');
+  }
+  routes(): Promise<string[]> {
+    return this.call('GET', '/routes');
+  }
+}

@@ -1,0 +1,11 @@
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+
+setupIonicReact();
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <div data-testid="splash">Employee Self Service</div>
+  </IonApp>,
+);
