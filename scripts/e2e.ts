@@ -7,7 +7,15 @@ import { findChromium } from './chromium.ts';
 
 const demoLoginServer = await startDemoServer(0);
 process.env.VITE_DEMO_SERVER_URL = demoLoginServer.url;
-await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+await build({
+  logLevel: 'warn',
+  build: {
+    outDir: 'dist-e2e',
+    emptyOutDir: true,
+    // The app, plus the component harness at /e2e/harness/index.html.
+    rollupOptions: { input: { app: 'index.html', harness: 'e2e/harness/index.html' } },
+  },
+});
 const server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
 const appUrl = server.resolvedUrls?.local[0];
 if (!appUrl) throw new Error('preview server has no address');

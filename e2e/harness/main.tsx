@@ -1,0 +1,16 @@
+// Browser-test harness: mounts one screen part by name (?part=<name>) inside an
+// Ionic app, so that parts used by screens of later features can be driven in
+// the real browser on their own. Built only for the browser tests.
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { parts } from './parts';
+
+setupIonicReact();
+
+const name = new URLSearchParams(location.search).get('part') ?? '';
+const Part = parts[name];
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>{Part ? <Part /> : <div>Unknown part {JSON.stringify(name)}; known: {Object.keys(parts).join(', ')}</div>}</IonApp>,
+);
