@@ -1,0 +1,58 @@
+// The native HTTP transport used on a device, where the browser's fetch would
+// be bound by CORS. It asks the native layer for the reply's raw bytes so the
+// HTTP module can decode them strictly itself. Nothing here logs.
+//
+// What the native layer hands back in `data`:
+// - for a reply whose content type says JSON, the value it has already
+//   decoded (the platform reads such replies itself, whatever responseType
+//   asks for): it is written back as JSON bytes, so the HTTP module reads it
+//   like any other reply;
+// - otherwise, with responseType 'arraybuffer', the body's bytes in base64;
+//   an error reply (status 400 and above) may come as plain text instead, and
+//   text that is not base64 is taken as that text.
+import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import type { Transport, WireReply } from '../resources/http';
+
+export function runsNative(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function header(headers: Record<string, string> | undefined, name: string): string | undefined {
+  const found = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
+  return found === undefined ? undefined : headers![found];
+}
+
+/** The reply body as bytes, from what the native layer returned. */
+export function nativeReplyBytes(response: Pick<HttpResponse, 'data' | 'headers'>): Uint8Array {
+  const { data } = response;
+  const type = header(response.headers, 'content-type') ?? '';
+  if (type.toLowerCase().includes('json') || typeof data !== 'string') {
+    return new TextEncoder().encode(data === undefined ? '' : JSON.stringify(data));
+  }
+  return BASE64.test(data) ? base64Bytes(data) : new TextEncoder().encode(data);
+}
+
+export const nativeTransport: Transport = {
+  async send({ method, url, headers, body }): Promise<WireReply> {
+    const response = await CapacitorHttp.request({
+      url,
+      method,
+      headers,
+      // The JSON text as written, so the native layer keeps the key order.
+      data: body === undefined ? undefined : new TextDecoder().decode(body),
+      responseType: 'arraybuffer',
+      // The address is already encoded by the query builder.
+      shouldEncodeUrlParams: false,
+    });
+    return { status: response.status, body: nativeReplyBytes(response) };
+  },
+};

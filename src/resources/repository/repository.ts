@@ -1,0 +1,100 @@
+// The one facade between the blocs and the providers. Each bloc makes its own
+// Repository, which makes one instance of every provider, in the order below.
+// Every operation forwards its arguments, in order, to one provider operation
+// and returns that operation's pending result unchanged: it awaits, catches
+// and transforms nothing.
+//
+// The providers of the other server areas, and their operations, are added
+// here by the features that build them, each at its place in this order:
+//    1 RegistrationProvider            15 MenuIdProvider
+//    2 EmployeeProvider                16 MailProvider
+//    3 DocumentProvider                17 AirTicketProvider
+//    4 Leaveprovider                   18 FileUploadProvider
+//    5 DocumentRequestProvider         19 NotificationCountProvider
+//    6 LoanRequestProvider             20 RejoinRequestF2Provider
+//    7 TraningRequestProvider          21 AlertProvider
+//    8 PaySlipProvider                 22 AlertProviderNew
+//    9 DetailViewProvider              23 NotificationListProvider
+//   10 LeaveRequestProvider            24 NotificationDetailsProvider
+//   11 DropDownProvider                25 NotificatioRequestApprovalSubmitProviders
+//   12 ApprovalrequestProvider         26 TimesheetDigiProvider
+//   13 TimeSheetProvider               27 GratuityProvider
+//   14 ChangePasswordProvider          28 RequestEditDetailsProvider
+// Providers send through resources/http.ts, which holds no per-provider state,
+// so a provider needs no client of its own to be given here.
+import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
+import type { VersionUpdateModel } from '../../model/version_update_model';
+import { AirTicketProvider } from '../provider/air_ticket_provider';
+import { AlertProvider } from '../provider/alert_provider';
+import { ChangePasswordProvider } from '../provider/change_password_provider';
+import { LoanRequestProvider } from '../provider/loan_request_provider';
+import { RegistrationProvider } from '../provider/registration_provider';
+import { TraningRequestProvider } from '../provider/traning_request_provider';
+
+export class Repository {
+  readonly registrationProvider: RegistrationProvider;
+  readonly loanRequestProvider: LoanRequestProvider;
+  readonly traningRequestProvider: TraningRequestProvider;
+  readonly changePasswordProvider: ChangePasswordProvider;
+  readonly airTicketProvider: AirTicketProvider;
+  readonly alertProvider: AlertProvider;
+
+  constructor() {
+    this.registrationProvider = new RegistrationProvider(
+      '/api/TavriIServiceApi/MobAddEmployeeGroupRegister',
+      '/api/TavriIServiceApi/',
+      '/api/TavriIServiceApi/ComValidateEmpOTPDetails',
+    ); // 1
+    // 2 EmployeeProvider, 3 DocumentProvider, 4 Leaveprovider, 5 DocumentRequestProvider
+    this.loanRequestProvider = new LoanRequestProvider(); // 6
+    this.traningRequestProvider = new TraningRequestProvider(); // 7
+    // 8 PaySlipProvider, 9 DetailViewProvider, 10 LeaveRequestProvider, 11 DropDownProvider,
+    // 12 ApprovalrequestProvider, 13 TimeSheetProvider
+    this.changePasswordProvider = new ChangePasswordProvider(); // 14
+    // 15 MenuIdProvider, 16 MailProvider
+    this.airTicketProvider = new AirTicketProvider(); // 17
+    // 18 FileUploadProvider, 19 NotificationCountProvider, 20 RejoinRequestF2Provider
+    this.alertProvider = new AlertProvider(); // 21
+    // 22 AlertProviderNew, 23 NotificationListProvider, 24 NotificationDetailsProvider,
+    // 25 NotificatioRequestApprovalSubmitProviders, 26 TimesheetDigiProvider, 27 GratuityProvider,
+    // 28 RequestEditDetailsProvider
+  }
+
+  // ---- account ----
+
+  userLogin(code: string, password: string, url: string | undefined): Promise<RegistrationModel[]> {
+    return this.registrationProvider.userLogin(code, password, url);
+  }
+
+  getAppversion(): Promise<VersionUpdateModel> {
+    return this.registrationProvider.appVersion();
+  }
+
+  addUserData(map: RegistrationMap): Promise<unknown> {
+    return this.registrationProvider.postRegisterData(map);
+  }
+
+  getOtp(map: RegistrationMap): Promise<string> {
+    return this.registrationProvider.getOtp(map);
+  }
+
+  verifyOtp(url: string | undefined, otp: string, empCode: string | undefined): Promise<RegistrationModel[]> {
+    return this.registrationProvider.verifyOtp(url, otp, empCode);
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<unknown> {
+    return this.changePasswordProvider.changePassword(currentPassword, newPassword);
+  }
+
+  // The operations of the other areas follow here in this order, each added with its provider:
+  // fetchNotificationCount, fetchMenuId, fetchDropDownData, getToDate, validateLeaveRequest,
+  // fetchAccDays, fetchLeaveAutoFillData, sendLeaveRequestData, fetchFileUploadData, uploadFile,
+  // getAttachedFile, fetchAutoFillData, fetchEmployeeLeaveData, validaterejoin,
+  // fetchRejoinUpdatedData, sendRejoinRequestData, fetchLeaveData, fetchData, deletaData,
+  // sendDocumentRequestData, updateDocumentRequestData, fetchLeaveDetails, checkApprovalrequest,
+  // sendApprovalrequest, cancelApprovalrequest, sendMail, fetchAllNotification,
+  // fetchAllNotificationDetails, fetchAllNotificationDetailsWithoutFilter,
+  // sendNotificationRequestApprovalSubmit, checkNotificationApprovalCancelButtonStatus,
+  // fetchLeaveFromtoData, fetchAlertsNew, fetchUserdata, fetchDocumentData, fetchPaySlipData,
+  // fetchGratuity, checkValidation, sendTimeSheettData, fetchTimesheetDigiData.
+}
