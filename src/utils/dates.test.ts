@@ -21,9 +21,6 @@ import {
   showServerDate,
 } from './dates';
 
-// The test runs in Node, which takes a change of TZ at once.
-declare const process: { env: Record<string, string | undefined> };
-
 /** Local calendar fields of a date, so that expectations read the same in every zone. */
 const fields = (d: Date | null) =>
   d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];

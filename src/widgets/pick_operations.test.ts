@@ -6,7 +6,6 @@ import type { DatePickRequest, MonthPickRequest, PickerService } from './picker_
 
 // Runs in a zone with daylight saving, so that day arithmetic by 24 hours would
 // show (Node takes a change of TZ at once). Set before any date below is made.
-declare const process: { env: Record<string, string | undefined> };
 const savedZone = process.env.TZ;
 process.env.TZ = 'America/New_York';
 afterAll(() => {
@@ -63,7 +62,7 @@ describe('SetDate', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, { rejoin?: string; from?: string }, Date | undefined, string[]]>([
     ['rejoinDate', { rejoin: '12-Mar-2020', from: '01-Mar-2020' }, undefined, ['12-Mar-2020', '01-Mar-2020', '01-Jan-2030']],
     ['rejoinDateField', {}, localDay(2020, 3, 10), ['11-Mar-2020', '11-Mar-2020', '01-Jan-2030']],
     ['rejoinDateField', {}, localDay(2021, 11, 7), ['08-Nov-2021', '08-Nov-2021', '01-Jan-2030']], // a 25-hour day
