@@ -1,4 +1,7 @@
 // The screen parts the harness can mount, by name.
 import type { ComponentType } from 'react';
+import { PickersPart } from './pickers_part';
 
-export const parts: Record<string, ComponentType> = {};
+export const parts: Record<string, ComponentType> = {
+  pickers: PickersPart,
+};
