@@ -1,9 +1,11 @@
 // Every route module of the demo server, one per server area. Each module
 // registers its operations on the router and reads its data from the store.
 import type { Router } from '../router.ts';
+import { account } from './account.ts';
 
 type RouteModule = (router: Router) => void;
 
 export const routeModules: RouteModule[] = [
+  account,
   // Feature modules are added here, e.g. account, counts, menu rights, lookups.
 ];
