@@ -70,3 +70,10 @@ describe('filter', () => {
     ]);
   });
 });
+
+describe('checked values in a JSON body', () => {
+  it('are written as their text, and a failed one refuses the body', () => {
+    expect(JSON.stringify({ StrFilter: filter`Emp_ID_N=${whole('41')}` })).toBe('{"StrFilter":"Emp_ID_N=41"}');
+    expect(() => JSON.stringify({ id: whole('x') })).toThrow(expect.objectContaining({ kind: 'bad-value' }));
+  });
+});
