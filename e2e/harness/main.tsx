@@ -4,9 +4,11 @@
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { ionicConfig } from '../../src/my_app';
 import { parts } from './parts';
 
-setupIonicReact();
+// The app's own Ionic settings (the system back reaches the navigator, plain-text dialogs).
+setupIonicReact(ionicConfig);
 
 const name = new URLSearchParams(location.search).get('part') ?? '';
 const Part = parts[name];

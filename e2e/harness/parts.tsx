@@ -1,7 +1,12 @@
 // The screen parts the harness can mount, by name.
 import type { ComponentType } from 'react';
 import { PickersPart } from './pickers_part';
+import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
 
 export const parts: Record<string, ComponentType> = {
   pickers: PickersPart,
+  navigator: NavigatorPart,
+  dialog: DialogPart,
+  messages: MessagesPart,
+  form: FormPart,
 };

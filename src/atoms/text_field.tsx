@@ -1,0 +1,180 @@
+// Text fields and the small form mechanism the screens validate them with.
+//
+//   const form = useFormController();
+//   const code = useTextController();          // or a process-wide TextEditingController
+//   <Form controller={form}>
+//     {getTextField('Employee Code', code)}
+//     {getTextField('Password', password, 'text', true)}
+//   </Form>
+//   ...
+//   if (!form.validate()) return;              // empty fields show "Please enter the details"
+//
+// A field checks itself only when its form is validated (never while typing); its
+// message stays until the form is validated again or reset. A field outside a Form is
+// never checked.
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { IonInput } from '@ionic/react';
+
+/** The text of one field, shared by the field and the screen; it may outlive the screen. */
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    if (text === this.value) return;
+    this.value = text;
+    for (const listener of this.listeners) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** A controller owned by the calling screen for as long as it is shown. */
+export function useTextController(text = ''): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(text));
+  return controller;
+}
+
+/** Redraws the calling component whenever the controller's text changes; returns the text. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+interface FormField {
+  /** Checks the field, shows or clears its message; true when it passes. */
+  validate(): boolean;
+  reset(): void;
+}
+
+/** The fields of one form. */
+export class FormController {
+  private readonly fields = new Set<FormField>();
+
+  /** Adds a field; returns its removal. */
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Checks every field (each shows its message); true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** Clears every field's message. */
+  reset(): void {
+    for (const field of this.fields) field.reset();
+  }
+}
+
+export function useFormController(): FormController {
+  const [form] = useState(() => new FormController());
+  return form;
+}
+
+const FormContext = createContext<FormController | undefined>(undefined);
+
+/** Puts the fields inside it into `controller`'s form. */
+export function Form({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+export const ENTER_DETAILS = 'Please enter the details';
+
+/** The one check of a text field: the empty text fails (a single space passes). */
+export function validateDetails(text: string): string | undefined {
+  return text === '' ? ENTER_DETAILS : undefined;
+}
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+
+const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', email: 'email' } as const;
+
+export interface TextFieldProps {
+  label: string;
+  controller: TextEditingController;
+  keyboardType?: KeyboardType;
+  obscureText?: boolean;
+  readOnly?: boolean;
+}
+
+/** An outlined field (corner radius 10) with a floating label, bound to its controller. */
+export function TextField({ label, controller, keyboardType = 'text', obscureText = false, readOnly = false }: TextFieldProps) {
+  const text = useControllerText(controller);
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | undefined>();
+
+  useEffect(
+    () =>
+      form?.register({
+        validate() {
+          const message = validateDetails(controller.text);
+          setError(message);
+          return message === undefined;
+        },
+        reset() {
+          setError(undefined);
+        },
+      }),
+    [form, controller],
+  );
+
+  return (
+    <div className="text-field">
+      <IonInput
+        mode="md"
+        fill="outline"
+        labelPlacement="floating"
+        label={label}
+        value={text}
+        type={obscureText ? 'password' : 'text'}
+        inputmode={INPUT_MODES[keyboardType]}
+        readonly={readOnly}
+        errorText={error}
+        className={error ? 'ion-invalid ion-touched' : undefined}
+        style={{ '--border-radius': '10px' } as CSSProperties}
+        onIonInput={(e) => {
+          controller.text = String(e.detail.value ?? '');
+        }}
+      />
+    </div>
+  );
+}
+
+/** An outlined text field; obscured when `obscureText`, read-only when `readOnly`. */
+export function getTextField(
+  label: string,
+  controller: TextEditingController,
+  keyboardType: KeyboardType = 'text',
+  obscureText = false,
+  readOnly = false,
+) {
+  return <TextField label={label} controller={controller} keyboardType={keyboardType} obscureText={obscureText} readOnly={readOnly} />;
+}
+
+/** The same field, never obscured, text aligned left, without automatic focus. */
+export function getTextFieldModified(
+  label: string,
+  controller: TextEditingController,
+  keyboardType: KeyboardType = 'text',
+  readOnly = false,
+) {
+  return <TextField label={label} controller={controller} keyboardType={keyboardType} readOnly={readOnly} />;
+}

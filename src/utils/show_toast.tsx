@@ -1,0 +1,115 @@
+// Message bars: a bar at the bottom of the screen for 3 seconds, one at a time;
+// a bar asked for while another is showing waits its turn. The background
+// colour is the caller's and is what tells success from failure:
+//
+//   ShowToast.showToast('', 'Invalid login credentials', '', toastRed);
+//   ShowToast.showToast(ref, 'Leave request details of Reference number ', 'Saved Successfully', toastGreen);
+//
+// The bar reads: message, then the reference number and one space in bold, then
+// the suffix. All three are shown as plain text, never as markup, so server
+// texts can be passed as they came. The bars are drawn by <ToastHost />, which
+// the app mounts once.
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { cssColor, type ColorValue } from './colors';
+import { useScreenSize } from './screen';
+
+/** Failures, refusals and validation messages. */
+export const toastRed = 0xfff44336;
+/** Success messages. */
+export const toastGreen = 0xff4caf50;
+/** The request history's one notice. */
+export const toastYellow = 0xffffeb3b;
+
+/** How long each bar stays, in milliseconds. */
+export const TOAST_MS = 3000;
+
+export interface ToastBar {
+  id: number;
+  refNo: string;
+  message: string;
+  suffix: string;
+  color: ColorValue;
+}
+
+/** The queue of bars: the one showing and those waiting, in the order they were asked for. */
+export class ToastQueue {
+  private waiting: ToastBar[] = [];
+  private showing: ToastBar | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly durationMs = TOAST_MS) {}
+
+  show(refNo: string, message: string, suffix: string, color: ColorValue): void {
+    this.waiting.push({ id: ++this.count, refNo, message, suffix, color });
+    if (!this.showing) this.next();
+  }
+
+  /** The bar on screen now, if any. */
+  current = (): ToastBar | undefined => this.showing;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Drops every bar; for tests only. */
+  clear(): void {
+    clearTimeout(this.timer);
+    this.waiting = [];
+    this.showing = undefined;
+    this.emit();
+  }
+
+  private next(): void {
+    this.showing = this.waiting.shift();
+    this.emit();
+    if (this.showing) this.timer = setTimeout(() => this.next(), this.durationMs);
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const toastQueue = new ToastQueue();
+
+export const ShowToast = {
+  /** Shows a bar with `message`, `refNo` in bold and `suffix` on background `color` (see toastRed and friends). */
+  showToast(refNo: string, message: string, suffix: string, color: ColorValue): void {
+    toastQueue.show(refNo, message, suffix, color);
+  },
+};
+
+/** Draws the message bar on screen; mounted once, inside the app. */
+export function ToastHost({ queue = toastQueue }: { queue?: ToastQueue }) {
+  const bar = useSyncExternalStore(queue.subscribe, queue.current);
+  const { width } = useScreenSize();
+  if (!bar) return null;
+  return (
+    <div key={bar.id} className="toast-bar" role="status" aria-live="polite" style={{ ...barStyle, background: cssColor(bar.color) }}>
+      <span style={{ fontSize: width * 0.04 }}>
+        {bar.message}
+        <b style={{ fontWeight: 700 }}>{`${bar.refNo} `}</b>
+        {bar.suffix}
+      </span>
+    </div>
+  );
+}
+
+const barStyle: CSSProperties = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  // Above the pages, below dialogs.
+  zIndex: 1000,
+  padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
+  color: '#ffffff',
+  textAlign: 'center',
+  // Spaces are shown as given (the one after the reference number, too).
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
+};
