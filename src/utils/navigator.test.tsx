@@ -106,12 +106,23 @@ describe('navigator', () => {
     expect(a.done).toBe(true);
   });
 
-  it('the system back pops a page, but not one that refuses it', async () => {
+  it('the system back pops a page, but not under an open dialog nor one that refuses it', async () => {
     const plain = track(navigateToPage(() => <Page name="plain" />));
     await settle();
     await act(() => systemBack());
     await settle();
     expect(plain).toEqual({ done: true, value: undefined });
+
+    // Not while a dialog is open (one that may close this way closes itself first).
+    track(navigateToPage(() => <Page name="under a dialog" />));
+    await settle();
+    const dialog = document.body.appendChild(document.createElement('ion-modal'));
+    await act(() => systemBack());
+    await settle();
+    dialog.remove();
+    expect(top()).toBe('under a dialog');
+    await act(() => popPage());
+    await settle();
 
     const refusing = track(navigateToPage(() => <Refusing />));
     await settle();

@@ -191,13 +191,21 @@ async function popEntry(of: HTMLIonNavElement, entry: PageEntry, result: unknown
   }
 }
 
+const DIALOGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+
+/** Whether a dialog is open. One that the system back may close closes itself first (Ionic's own handler). */
+function dialogOpen(): boolean {
+  return [...document.querySelectorAll(DIALOGS)].some((d) => !d.classList.contains('overlay-hidden'));
+}
+
 /**
- * The system back (Android's back key): a page that answers it itself (useSystemBack) gets
- * it; otherwise the top page is popped, and on the first page the app is left.
+ * The system back (Android's back key): nothing while a dialog is open; a page that answers
+ * it itself (useSystemBack) gets it; otherwise the top page is popped, and on the first
+ * page the app is left.
  */
 export async function systemBack(): Promise<void> {
   const n = nav;
-  if (!n) return;
+  if (!n || dialogOpen()) return;
   const top = await topEntry(n);
   if (!top) return;
   if (top.backHandler) return top.backHandler();
