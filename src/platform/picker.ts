@@ -16,7 +16,11 @@ export interface PickedFile {
   size: number;
 }
 
-/** Completes with the file the user chose, or undefined when the user cancelled. */
+/**
+ * Completes with the file the user chose, or undefined when the user cancelled. Call it
+ * straight from the tap handler (before any await): browsers open their file chooser only
+ * in answer to a tap.
+ */
 export async function pickFile(): Promise<PickedFile | undefined> {
   return isNativePlatform() ? pickOnDevice() : pickInBrowser();
 }
