@@ -5,7 +5,8 @@
 //
 // When `onTap` returns a promise, taps are ignored until it settles, so an
 // action that sends something cannot run twice at once. Without `onTap` the
-// button is inert (shown disabled).
+// button is inert (shown disabled). `widthFraction` sets another width (as a
+// fraction of the screen width) for the few screens whose buttons are wider.
 import { useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { cssColor, type ColorValue } from '../utils/colors';
@@ -15,9 +16,11 @@ export interface GetButtonProps {
   text: string;
   onTap?: () => unknown;
   color: ColorValue;
+  /** The box's width as a fraction of the screen width; 0.3 when not given. */
+  widthFraction?: number;
 }
 
-export function GetButton({ text, onTap, color }: GetButtonProps) {
+export function GetButton({ text, onTap, color, widthFraction = 0.3 }: GetButtonProps) {
   const { width, height } = useScreenSize();
   const busy = useRef(false);
   const tap = () => {
@@ -33,7 +36,7 @@ export function GetButton({ text, onTap, color }: GetButtonProps) {
     }
   };
   return (
-    <div style={{ width: width * 0.3, height: height * 0.07 }}>
+    <div style={{ width: width * widthFraction, height: height * 0.07 }}>
       <IonButton
         className="get-button"
         disabled={!onTap}

@@ -1,12 +1,117 @@
-// The login screen (placeholder until the login form lands): the logo header and its title.
+// The login screen: the employee code and password, the demonstration login,
+// the version check with its update dialog when the screen opens, and the
+// links to registration and to the password reset. The steps themselves are
+// in ./login_flow.
+import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { GetButton } from '../atoms/button';
+import { getTextField, useTextController } from '../atoms/text_field';
+import type { VersionUpdateModel } from '../model/version_update_model';
+import { navigateToPage } from '../utils/common';
+import { useScreenSize } from '../utils/screen';
+import { ShowToast, toastRed } from '../utils/show_toast';
+import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
+import { HomeScreen } from './home_screen';
+import { launchStorePage, login, openLoginScreen, updateSkippable, type LoginView } from './login_flow';
+import { RegistrationScreen } from './registration_screen';
+import './login_screen.css';
+
+/** Background of the account screens' buttons. */
+export const accountButtonColor = 0xff1565c0;
+
+/**
+ * The update dialog: it cannot be closed by a tap outside nor by the system back. "Skip" is
+ * offered only when the update is not forced; "Update" opens the store page and leaves the
+ * dialog open.
+ */
+function showUpdateDialog(model: VersionUpdateModel): void {
+  defineAlert();
+  let launching = false;
+  const update = () => {
+    if (!launching) {
+      launching = true;
+      launchStorePage()
+        .catch((e: unknown) => console.error(e instanceof Error ? e.message : e))
+        .finally(() => {
+          launching = false;
+        });
+    }
+    return false;
+  };
+  const buttons = [
+    ...(updateSkippable(model) ? [{ text: 'Skip', cssClass: 'update-dialog-button' }] : []),
+    { text: 'Update', cssClass: 'update-dialog-button', handler: update },
+  ];
+  alertController
+    .create({
+      header: 'Update Available',
+      message: 'Please Update your Application to latest version.',
+      cssClass: 'update-dialog',
+      backdropDismiss: false,
+      buttons,
+    })
+    .then((dialog) => dialog.present())
+    .catch((e: unknown) => console.error('the update dialog could not open', e));
+}
 
 export function LoginScreen() {
+  const size = useScreenSize();
+  const { width, height } = size;
+  const code = useTextController();
+  const password = useTextController();
+  const [loading, setLoading] = useState(false);
+
+  const view: LoginView = {
+    setLoading,
+    showError: (message) => ShowToast.showToast('', message, '', toastRed),
+    showUpdateDialog,
+    openHome: () => void navigateToPage(() => <HomeScreen />),
+    clearFields: () => {
+      code.clear();
+      password.clear();
+    },
+  };
+
+  // Once per opening.
+  useEffect(() => openLoginScreen(view), []);
+
+  const link: CSSProperties = { ...linkStyle, fontSize: width * 0.05 };
   return (
     <IonContent>
       <LogoWidget />
-      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 22 }}>Login</div>
+      <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {getTextField('Employee Code', code)}
+        <div style={{ height: height * 0.02 }} />
+        {getTextField('Password', password, 'text', true)}
+        <div style={{ height: height * 0.05 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {/* "Cancel" has no effect on this screen. */}
+          <GetButton text="Cancel" color={accountButtonColor} onTap={() => undefined} />
+          <GetButton text="Login" color={accountButtonColor} onTap={() => login(code.text, password.text, view)} />
+        </div>
+        <div style={{ height: height * 0.08 }} />
+        <button type="button" style={link} onClick={() => void navigateToPage(() => <RegistrationScreen />)}>
+          New user?
+        </button>
+        <div style={{ height: height * 0.02 }} />
+        {/* Opens the password reset once that screen exists. */}
+        <button type="button" style={link} onClick={() => undefined}>
+          Forgot password?
+        </button>
+      </div>
+      <LoadingOverlay show={loading} />
     </IonContent>
   );
 }
+
+const linkStyle: CSSProperties = {
+  alignSelf: 'center',
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  color: '#2196f3',
+  cursor: 'pointer',
+};

@@ -75,3 +75,29 @@ describe('message bars', () => {
     expect(bar()!.textContent).toBe('<img src=x onerror=alert(1)><b>7</b> <script>x()</script>');
   });
 });
+
+describe('the plain bar', () => {
+  it('shows the message alone for its own time, and the coloured bar asked for meanwhile waits its turn', () => {
+    vi.useFakeTimers();
+    const queue = new ToastQueue();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    act(() => root.render(<ToastHost queue={queue} />));
+    const bar = () => host.querySelector('[role="status"]') as HTMLElement | null;
+    act(() => {
+      queue.showPlain('Processing Data', 4000);
+      queue.show('', 'Registration failed, Contact administrator', '', toastRed);
+    });
+    expect(bar()?.textContent).toBe('Processing Data');
+    expect(bar()!.querySelector('b')).toBeNull();
+    act(() => void vi.advanceTimersByTime(3999));
+    expect(bar()?.textContent).toBe('Processing Data');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(bar()?.textContent).toBe('Registration failed, Contact administrator ');
+    expect(bar()!.style.background).toBe('rgb(244, 67, 54)');
+    act(() => root.unmount());
+    host.remove();
+    vi.useRealTimers();
+  });
+});

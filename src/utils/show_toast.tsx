@@ -9,6 +9,9 @@
 // the suffix. All three are shown as plain text, never as markup, so server
 // texts can be passed as they came. The bars are drawn by <ToastHost />, which
 // the app mounts once.
+//
+// showSnackBar('Processing Data', 4000) shows the platform's plain bar (dark,
+// message only) for the given time, in the same queue as the coloured bars.
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { cssColor, type ColorValue } from './colors';
 import { useScreenSize } from './screen';
@@ -29,6 +32,10 @@ export interface ToastBar {
   message: string;
   suffix: string;
   color: ColorValue;
+  /** How long this bar stays; the queue's duration when not given. */
+  durationMs?: number;
+  /** The platform's plain bar: the message alone, on the default dark background. */
+  plain?: boolean;
 }
 
 /** The queue of bars: the one showing and those waiting, in the order they were asked for. */
@@ -42,7 +49,16 @@ export class ToastQueue {
   constructor(private readonly durationMs = TOAST_MS) {}
 
   show(refNo: string, message: string, suffix: string, color: ColorValue): void {
-    this.waiting.push({ id: ++this.count, refNo, message, suffix, color });
+    this.add({ refNo, message, suffix, color });
+  }
+
+  /** Queues the plain bar with `message` for `durationMs`. */
+  showPlain(message: string, durationMs: number): void {
+    this.add({ refNo: '', message, suffix: '', color: PLAIN_BAR_COLOR, durationMs, plain: true });
+  }
+
+  private add(bar: Omit<ToastBar, 'id'>): void {
+    this.waiting.push({ id: ++this.count, ...bar });
     if (!this.showing) this.next();
   }
 
@@ -65,7 +81,7 @@ export class ToastQueue {
   private next(): void {
     this.showing = this.waiting.shift();
     this.emit();
-    if (this.showing) this.timer = setTimeout(() => this.next(), this.durationMs);
+    if (this.showing) this.timer = setTimeout(() => this.next(), this.showing.durationMs ?? this.durationMs);
   }
 
   private emit(): void {
@@ -73,7 +89,15 @@ export class ToastQueue {
   }
 }
 
+/** Background of the platform's plain bar. */
+const PLAIN_BAR_COLOR = 0xff323232;
+
 export const toastQueue = new ToastQueue();
+
+/** Shows the platform's plain bar (message only) for `durationMs`, queued with the other bars. */
+export function showSnackBar(message: string, durationMs: number): void {
+  toastQueue.showPlain(message, durationMs);
+}
 
 export const ShowToast = {
   /** Shows a bar with `message`, `refNo` in bold and `suffix` on background `color` (see toastRed and friends). */
@@ -87,6 +111,13 @@ export function ToastHost({ queue = toastQueue }: { queue?: ToastQueue }) {
   const bar = useSyncExternalStore(queue.subscribe, queue.current);
   const { width } = useScreenSize();
   if (!bar) return null;
+  if (bar.plain) {
+    return (
+      <div key={bar.id} className="toast-bar" role="status" aria-live="polite" style={{ ...barStyle, ...plainStyle, background: cssColor(bar.color) }}>
+        {bar.message}
+      </div>
+    );
+  }
   return (
     <div key={bar.id} className="toast-bar" role="status" aria-live="polite" style={{ ...barStyle, background: cssColor(bar.color) }}>
       <span style={{ fontSize: width * 0.04 }}>
@@ -112,4 +143,9 @@ const barStyle: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
   boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
+};
+
+const plainStyle: CSSProperties = {
+  textAlign: 'left',
+  fontSize: 14,
 };

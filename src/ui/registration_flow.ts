@@ -1,0 +1,161 @@
+// What the registration and registration OTP screens do, apart from drawing:
+// the registration with its OTP request, the OTP resend and the OTP check.
+//
+// The device counts as registered only once the OTP is verified: the session
+// entries of the registration are kept with the registration record until then
+// and written, in order, together with the ids the OTP check returns. So an
+// abandoned or mistyped registration never replaces a working one, and nobody
+// registers a device without the mailbox the OTP goes to.
+import { userBloc } from '../bloc/registartion_bloc';
+import { otpVerified, registrationAccepted, RegistrationModel } from '../model/registration_model';
+import { setPrefsInOrder, type PrefKey } from '../platform/preferences';
+import { formatDay } from '../utils/dates';
+
+export const REGISTRATION_FAILED = 'Registration failed, Contact administrator';
+export const OTP_GENERATED = 'OTP Generated,Check your registered email';
+export const WRONG_OTP = 'Wrong OTP';
+export const BAD_SERVER_ADDRESS = 'Please enter the server address in full, like https://hr.example.com';
+export const PROCESSING_DATA = 'Processing Data';
+/** How long the "Processing Data" bar stays. */
+export const PROCESSING_MS = 4000;
+
+/** The five fields of the registration form, as typed. */
+export interface RegistrationInput {
+  groupName: string;
+  url: string;
+  empCode: string;
+  password: string;
+  mobileNumber: string;
+}
+
+export interface RegistrationView {
+  setLoading(loading: boolean): void;
+  /** The plain "Processing Data" bar. */
+  showProcessing(): void;
+  /** A red message bar. */
+  showMessage(message: string): void;
+  /** Pushes the OTP screen for the registration just accepted. */
+  openOtpScreen(model: RegistrationModel): void;
+}
+
+export interface OtpView {
+  setLoading(loading: boolean): void;
+  /** A red message bar. */
+  showMessage(message: string): void;
+  /** Pushes the login screen. */
+  openLogin(): void;
+}
+
+/**
+ * Whether `text` can be the server address every later request starts with: an absolute http
+ * or https address with a host, and without a user name, password, query or fragment.
+ */
+export function serverAddressAccepted(text: string): boolean {
+  // The host right after "//", and no blanks, backslashes, "?" or "#" anywhere: the address
+  // is used exactly as typed.
+  if (!/^https?:\/\/[^\s\\?#/]+(\/[^\s\\?#]*)?$/i.test(text)) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return false;
+  }
+  return (
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+    parsed.hostname !== '' &&
+    parsed.username === '' &&
+    parsed.password === ''
+  );
+}
+
+/** The registration record: the fields as typed and today's date as its creation date. */
+export function buildRegistration(input: RegistrationInput, today: Date = new Date()): RegistrationModel {
+  return new RegistrationModel({ ...input, createdDate: formatDay(today) });
+}
+
+/**
+ * "Register", once the form's fields are filled: sends the registration and, when the server
+ * accepts it, asks for the OTP to be mailed, then opens the OTP screen. A failed request
+ * shows nothing.
+ */
+export async function register(input: RegistrationInput, view: RegistrationView): Promise<void> {
+  if (!serverAddressAccepted(input.url)) {
+    view.showMessage(BAD_SERVER_ADDRESS);
+    return;
+  }
+  view.setLoading(true);
+  view.showProcessing();
+  const model = buildRegistration(input);
+  let reply: unknown;
+  try {
+    reply = await userBloc.addUserdata(model.toMap());
+  } catch {
+    return;
+  } finally {
+    view.setLoading(false);
+  }
+  if (!registrationAccepted(reply)) {
+    view.showMessage(REGISTRATION_FAILED);
+    return;
+  }
+  let otpReply: string;
+  try {
+    otpReply = await userBloc.getOtp(model.toMap());
+  } catch {
+    return;
+  }
+  if (otpReply === '0') {
+    view.showMessage(REGISTRATION_FAILED);
+    return;
+  }
+  view.showMessage(OTP_GENERATED);
+  view.openOtpScreen(model);
+}
+
+/** "Resend OTP": asks for a new OTP; the outcome is not shown. */
+export async function resendOtp(model: RegistrationModel): Promise<void> {
+  await userBloc.getOtp(model.toMap()).catch(() => undefined);
+}
+
+/** The session entries of a registration, in the order they are written. */
+export function registrationPrefs(model: RegistrationModel): [PrefKey, string][] {
+  return [
+    ['groupName', model.groupName ?? ''],
+    ['url', model.url ?? ''],
+    ['loginId', model.empCode ?? ''],
+    ['mobileNumber', model.mobileNumber ?? ''],
+    ['date', model.createdDate ?? ''],
+    ['empId', ''],
+    ['empCode', model.empCode ?? ''],
+  ];
+}
+
+/**
+ * "verify OTP": has the server check `otp` for the registration's employee; when it is
+ * correct, stores the registration's session entries and then the company-group and employee
+ * ids of the reply, and opens the login screen.
+ */
+export async function verifyRegistrationOtp(
+  url: string,
+  otp: string,
+  empCode: string,
+  model: RegistrationModel,
+  view: OtpView,
+): Promise<void> {
+  view.setLoading(true);
+  let rows: RegistrationModel[];
+  try {
+    rows = await userBloc.verifyOtp(url, otp, empCode);
+  } catch {
+    return;
+  } finally {
+    view.setLoading(false);
+  }
+  if (!otpVerified(rows)) {
+    view.showMessage(WRONG_OTP);
+    return;
+  }
+  const row = rows[0]!;
+  await setPrefsInOrder([...registrationPrefs(model), ['cgmId', row.cgmId ?? ''], ['empId', row.empId ?? '']]);
+  view.openLogin();
+}

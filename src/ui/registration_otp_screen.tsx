@@ -1,0 +1,59 @@
+// The registration OTP screen: the OTP mailed to the employee, "Resend OTP" and
+// "verify OTP" (./registration_flow). The system back is refused here: the ways
+// out are a verified OTP and the exit icon, both leading to the login screen.
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { GetButton } from '../atoms/button';
+import { getTextField, useTextController } from '../atoms/text_field';
+import type { RegistrationModel } from '../model/registration_model';
+import { navigateToPage, useRefuseSystemBack } from '../utils/common';
+import { useScreenSize } from '../utils/screen';
+import { ShowToast, toastRed } from '../utils/show_toast';
+import { ExitToLoginButton } from '../widgets/exit_to_login_button';
+import { LoadingOverlay } from '../widgets/loading_widget';
+import { LogoWidget } from '../widgets/logo_widget';
+import { accountButtonColor, LoginScreen } from './login_screen';
+import { resendOtp, verifyRegistrationOtp, type OtpView } from './registration_flow';
+
+export interface RegistrationOtpScreenProps {
+  /** The server address of the registration. */
+  url: string;
+  /** The employee code of the registration; the OTP is checked for this employee. */
+  empCode: string;
+  /** The registration being verified. */
+  model: RegistrationModel;
+}
+
+export function RegistrationOtpScreen({ url, empCode, model }: RegistrationOtpScreenProps) {
+  useRefuseSystemBack();
+  const { width, height } = useScreenSize();
+  const otp = useTextController();
+  const [loading, setLoading] = useState(false);
+
+  const view: OtpView = {
+    setLoading,
+    showMessage: (message) => ShowToast.showToast('', message, '', toastRed),
+    openLogin: () => void navigateToPage(() => <LoginScreen />),
+  };
+
+  return (
+    <IonContent>
+      <ExitToLoginButton />
+      <LogoWidget />
+      <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {getTextField('Enter OTP', otp, 'number')}
+        <div style={{ height: height * 0.05 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: width * 0.03 }}>
+          <GetButton text="Resend OTP" color={accountButtonColor} widthFraction={0.35} onTap={() => resendOtp(model)} />
+          <GetButton
+            text="verify OTP"
+            color={accountButtonColor}
+            widthFraction={0.35}
+            onTap={() => verifyRegistrationOtp(url, otp.text, empCode, model, view)}
+          />
+        </div>
+      </div>
+      <LoadingOverlay show={loading} />
+    </IonContent>
+  );
+}

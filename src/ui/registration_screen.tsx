@@ -1,0 +1,78 @@
+// The registration screen: group name, server address, employee code, password
+// and mobile number, checked when "Register" is pressed, then the registration
+// and its OTP request (./registration_flow), which open the OTP screen.
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { GetButton } from '../atoms/button';
+import { Form, getTextField, useFormController, useTextController } from '../atoms/text_field';
+import { navigateToPage } from '../utils/common';
+import { useScreenSize } from '../utils/screen';
+import { settings } from '../utils/settings';
+import { ShowToast, showSnackBar, toastRed } from '../utils/show_toast';
+import { ExitToLoginButton } from '../widgets/exit_to_login_button';
+import { LoadingOverlay } from '../widgets/loading_widget';
+import { LogoWidget } from '../widgets/logo_widget';
+import { accountButtonColor } from './login_screen';
+import { PROCESSING_DATA, PROCESSING_MS, register, type RegistrationView } from './registration_flow';
+import { RegistrationOtpScreen } from './registration_otp_screen';
+
+export function RegistrationScreen() {
+  const { width, height } = useScreenSize();
+  const form = useFormController();
+  const groupName = useTextController(settings.defaultGroupName);
+  const url = useTextController(settings.defaultServerUrl);
+  const empCode = useTextController();
+  const password = useTextController();
+  const mobileNumber = useTextController();
+  const [loading, setLoading] = useState(false);
+
+  const view: RegistrationView = {
+    setLoading,
+    showProcessing: () => showSnackBar(PROCESSING_DATA, PROCESSING_MS),
+    showMessage: (message) => ShowToast.showToast('', message, '', toastRed),
+    openOtpScreen: (model) =>
+      void navigateToPage(() => <RegistrationOtpScreen url={model.url ?? ''} empCode={model.empCode ?? ''} model={model} />),
+  };
+
+  const onRegister = () => {
+    if (!form.validate()) return undefined;
+    return register(
+      { groupName: groupName.text, url: url.text, empCode: empCode.text, password: password.text, mobileNumber: mobileNumber.text },
+      view,
+    );
+  };
+
+  const onCancel = () => {
+    for (const field of [groupName, url, empCode, password, mobileNumber]) field.clear();
+  };
+
+  const gap = <div style={{ height: height * 0.02 }} />;
+  return (
+    <IonContent>
+      <ExitToLoginButton />
+      <LogoWidget />
+      <div role="heading" aria-level={1} style={{ textAlign: 'center', fontWeight: 700, color: '#1565c0', fontSize: width * 0.04 }}>
+        Registration
+      </div>
+      <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <Form controller={form}>
+          {getTextField('Group Name', groupName)}
+          {gap}
+          {getTextField('http://', url)}
+          {gap}
+          {getTextField('Employee ID', empCode)}
+          {gap}
+          {getTextField('Password', password, 'text', true)}
+          {gap}
+          {getTextField('Mobile', mobileNumber, 'number')}
+        </Form>
+        <div style={{ height: height * 0.05 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <GetButton text="Cancel" color={accountButtonColor} onTap={onCancel} />
+          <GetButton text="Register" color={accountButtonColor} onTap={onRegister} />
+        </div>
+      </div>
+      <LoadingOverlay show={loading} />
+    </IonContent>
+  );
+}

@@ -1,0 +1,53 @@
+// The fading-squares spinner: four square pieces fading in turn, one cycle
+// every 1200 ms, dark blue, 10 % of the screen height by default.
+//
+//   <LoadingOverlay show={loading} />   inside an IonContent: laid centred over
+//                                       the content, which stays usable under it
+//   <FadingSquaresSpinner />            the spinner alone (e.g. on a white panel)
+import type { CSSProperties } from 'react';
+import { cssColor, type ColorValue } from '../utils/colors';
+import { useScreenSize } from '../utils/screen';
+import './loading_widget.css';
+
+export interface SpinnerProps {
+  /** Edge length in pixels; 10 % of the screen height when not given. */
+  size?: number;
+  color?: ColorValue;
+}
+
+/** Clockwise from the top left: the order in which the squares light up. */
+const DELAYS_MS = [0, 300, 900, 600];
+
+export function FadingSquaresSpinner({ size, color = 0xff1565c0 }: SpinnerProps) {
+  const { height } = useScreenSize();
+  const edge = size ?? height * 0.1;
+  return (
+    <div role="progressbar" aria-label="Loading" className="fading-squares" style={{ width: edge, height: edge }}>
+      {DELAYS_MS.map((delay) => (
+        <span key={delay} style={{ background: cssColor(color), animationDelay: `${delay}ms` }} />
+      ))}
+    </div>
+  );
+}
+
+/** The spinner centred over the page's content while `show` is true; it takes no taps. */
+export function LoadingOverlay({ show }: { show: boolean }) {
+  if (!show) return null;
+  return (
+    <div slot="fixed" style={overlayStyle}>
+      <FadingSquaresSpinner />
+    </div>
+  );
+}
+
+const overlayStyle: CSSProperties = {
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+  zIndex: 10,
+};
