@@ -1,5 +1,7 @@
 // Seeded data of the demo HR server: one company group and a few employees.
 // Values are kept as text, the way the server sends them.
+import { addDays, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 
 export interface Employee {
   empId: string;
@@ -14,6 +16,16 @@ export interface Employee {
   isApprover: boolean;
   /** false: the employee has left; the server refuses registration, OTPs and login. */
   active?: boolean;
+}
+
+/** A day as the server writes it ("05-Mar-2021"), `offset` days from today. */
+function day(offset: number): string {
+  return format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+}
+
+/** A moment as the time-sheet log writes it ("3/5/2021 8:58:12 AM"), `offset` days from today. */
+function moment(offset: number, time: string): string {
+  return `${format(addDays(new Date(), offset), 'M/d/yyyy', { locale: enUS })} ${time}`;
 }
 
 export function seed() {
@@ -46,6 +58,24 @@ export function seed() {
   return {
     group,
     employees,
+    /** Alert and approval counts by empId, as text; an employee missing here has "0" of both. */
+    counts: {
+      '41': { alerts: '3', approvals: '0' },
+      '42': { alerts: '1', approvals: '12' },
+      '43': { alerts: '0', approvals: '0' },
+      '40': { alerts: '2', approvals: '0' },
+    } as Record<string, { alerts: string; approvals: string }>,
+    /**
+     * The time-sheet log by employee and day (seeded relative to today): EMP001 clocked in and out
+     * today, EMP002 clocked in and not yet out, EMP003 has no log for today (only yesterday's).
+     */
+    timeLogs: [
+      { empId: '41', day: day(-1), inTime: moment(-1, '8:47:30 AM'), outTime: moment(-1, '5:02:11 PM') },
+      { empId: '41', day: day(0), inTime: moment(0, '8:58:12 AM'), outTime: moment(0, '5:32:40 PM') },
+      { empId: '42', day: day(0), inTime: moment(0, '9:14:03 AM'), outTime: null },
+      { empId: '43', day: day(-1), inTime: moment(-1, '10:05:00 AM'), outTime: moment(-1, '6:15:27 PM') },
+      { empId: '40', day: day(0), inTime: moment(0, '7:30:00 AM'), outTime: moment(0, '3:45:00 PM') },
+    ] as { empId: string; day: string; inTime: string | null; outTime: string | null }[],
     /**
      * Scenario switches the tests flip through the test hooks (POST /__test__/switch).
      * Each feature adds its own, with the value the seeded scenario has.
@@ -55,6 +85,8 @@ export function seed() {
       appVersion: '1.0.0',
       /** "0" lets the user skip an announced update; anything else ("" leaves "ForceUpdate" out) forces it. */
       forceUpdate: '0',
+      /** The active self-service menus as comma-separated ids, in the server's menu order (ids the app does not know included). */
+      activeMenuIds: '5,20,23,12,215,149,310',
     } as Record<string, string | number | boolean>,
     /** Mails the server would have sent (an OTP, a notice), readable through GET /__test__/mail. */
     mail: [] as { to: string; subject: string; body: string; otp?: string }[],

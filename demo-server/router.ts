@@ -2,6 +2,8 @@
 // path; where several operations share one path, a route also names the query
 // key that tells it apart (for example a bare `?EmpOTPSave`).
 import type { IncomingHttpHeaders } from 'node:http';
+import { format, isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 
 export interface QueryPair {
   key: string;
@@ -185,6 +187,12 @@ export function requireText(value: unknown, name: string): string {
 export function requireWholeNumber(value: string | null | undefined, name: string): number {
   if (value === null || value === undefined || !/^-?\d+$/.test(value)) badRequest(`${name} must be a whole number, got ${JSON.stringify(value)}`);
   return Number(value);
+}
+
+/** A day written exactly as "dd-MMM-yyyy" ("05-Mar-2021"). */
+export function requireDay(value: string, name: string): void {
+  const d = parse(value, 'dd-MMM-yyyy', new Date(2000, 0, 1), { locale: enUS });
+  if (!isValid(d) || format(d, 'dd-MMM-yyyy', { locale: enUS }) !== value) badRequest(`${name} must be a date written as dd-MMM-yyyy`);
 }
 
 export function ok(json: unknown): DemoReply {

@@ -3,11 +3,9 @@
 // without regard to case, as the server does (an employee registered as
 // "EMP001" logs in as "emp001" too); passwords and OTPs exactly.
 import { randomInt } from 'node:crypto';
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import type { Employee } from '../fixtures.ts';
 import {
-  badRequest, exactQuery, jsonBody, ok, requireContentType, requireNoBody, requireText, requireWholeNumber,
+  badRequest, exactQuery, jsonBody, ok, requireContentType, requireDay, requireNoBody, requireText, requireWholeNumber,
   type DemoRequest, type Router,
 } from '../router.ts';
 import { store } from '../store.ts';
@@ -40,11 +38,6 @@ function requireQueryValue(values: Record<string, string | null>, key: string, e
   if (values[key] !== expected) {
     badRequest(expected === null ? `query key ${key} must be bare (no "=")` : `query parameter ${key} must be ${expected}`);
   }
-}
-
-function requireDay(value: string, name: string): void {
-  const d = parse(value, 'dd-MMM-yyyy', new Date(2000, 0, 1), { locale: enUS });
-  if (!isValid(d) || format(d, 'dd-MMM-yyyy', { locale: enUS }) !== value) badRequest(`${name} must be a date written as dd-MMM-yyyy`);
 }
 
 /** A switch whose empty text leaves the key out of the reply. */

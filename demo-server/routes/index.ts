@@ -2,10 +2,16 @@
 // registers its operations on the router and reads its data from the store.
 import type { Router } from '../router.ts';
 import { account } from './account.ts';
+import { counts } from './counts.ts';
+import { menuRights } from './menu_rights.ts';
+import { timesheets } from './timesheets.ts';
 
 type RouteModule = (router: Router) => void;
 
 export const routeModules: RouteModule[] = [
   account,
+  counts,
+  menuRights,
+  timesheets,
   // Feature modules are added here, e.g. account, counts, menu rights, lookups.
 ];

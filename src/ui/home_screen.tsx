@@ -1,15 +1,236 @@
-// The home screen (placeholder until the home screen lands).
-import { IonContent } from '@ionic/react';
-import { setAppBar } from '../widgets/app_bar';
-import { useRefuseSystemBack } from '../utils/common';
+// The home screen, the landing page after a login: four tiles (Profile,
+// Request, Alert, Approval; Alert and Approval with count badges), today's
+// "Timesheet Log" card, and the app-bar menu (Logout, Help, Change Password,
+// About App). It refuses the system back.
+//
+// When it opens it starts, in this order and without waiting:
+//   1. today's in and out times, asked for at once, so with the session the login left in GlobalVariable;
+//   2. the session read from the preferences into GlobalVariable;
+//   3. once that read is done, the counts (with the address and id just read).
+// The badges and the card appear with the first count published on
+// notificationCountBloc.notificationCount (by this screen or another home
+// screen); until then the tiles stand centred without badges. Failed loads show
+// nothing and leave the screen as it was; results arriving after the screen
+// has closed are dropped.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonPopover, IonToolbar } from '@ionic/react';
+import { ellipsisVertical, exitOutline, helpCircle, informationCircle, lockOpen } from 'ionicons/icons';
+import logo from '../assets/tavrilogo.png';
+import { notificationCountBloc } from '../bloc/notification_count_bloc';
+import { timesheetDigiBloc } from '../bloc/timesheet_digi_bloc';
+import type { NotificationCountModel } from '../model/notification_count_model';
+import { getPref } from '../platform/preferences';
+import { replaceStack, useRefuseSystemBack } from '../utils/common';
+import { formatDay } from '../utils/dates';
+import { GlobalVariable } from '../utils/global_variable';
+import { useScreenSize, type Size } from '../utils/screen';
+import { HomeGrid, type Tile } from '../widgets/home_grid';
+import { shortTime } from './home_times';
+import { LoginScreen } from './login_screen';
+
+export const HOME_TILES: readonly Tile[] = [
+  { name: 'Profile', icon: 'assets/profile.png' },
+  { name: 'Request', icon: 'assets/request.png' },
+  { name: 'Alert', icon: 'assets/alert.png' },
+  { name: 'Approval', icon: 'assets/Approval_tickmark.png' },
+];
+
+/** Copies the seven session entries into GlobalVariable, in order; when the store cannot be read, nothing changes. */
+export async function getSharedPrefs(): Promise<void> {
+  const [url, empId, empCode, cgmId, cmpId, companyName, displayName] = await Promise.all(
+    (['url', 'empId', 'empCode', 'cgmId', 'cmpId', 'companyName', 'displayName'] as const).map((key) => getPref(key)),
+  );
+  Object.assign(GlobalVariable, { url, empId, empCode, cgmId, cmpId, companyName, displayName });
+}
+
+type MenuEntry = 'Logout' | 'Help' | 'Change Password' | 'About';
+
+const MENU: { value: MenuEntry; label: string; icon: string; color: string }[] = [
+  { value: 'Logout', label: 'Logout', icon: exitOutline, color: '#f44336' },
+  { value: 'Help', label: 'Help', icon: helpCircle, color: '#2196f3' },
+  { value: 'Change Password', label: 'Change Password', icon: lockOpen, color: '#f9a825' },
+  { value: 'About', label: 'About App', icon: informationCircle, color: '#4caf50' },
+];
+
+function onMenuSelected(value: MenuEntry): void {
+  switch (value) {
+    case 'Logout':
+      // The whole stack goes, so that Back cannot return into the session; the stored session stays.
+      void replaceStack(() => <LoginScreen />);
+      break;
+    case 'Help':
+    case 'Change Password':
+    case 'About':
+      break;
+  }
+}
+
+function onTap(index: number): void {
+  switch (index) {
+    case 0: // opens ProfileScreen
+    case 1: // opens RequestScreen
+    case 2: // opens AlertScreenNew with GlobalVariable.empId and GlobalVariable.url
+    case 3: // opens NotificationListScreen with GlobalVariable.empId, GlobalVariable.url and GlobalVariable.empCode
+    default:
+      break;
+  }
+}
+
+/** Today's local date as "dd-MMM-yyyy"; the caller redraws at each local midnight. */
+function useToday(): string {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      const now = new Date();
+      const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      timer = setTimeout(() => {
+        setTick((t) => t + 1);
+        arm();
+      }, midnight.getTime() - now.getTime() + 50);
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, []);
+  return formatDay(new Date());
+}
+
+function HomeAppBar() {
+  const { width, height } = useScreenSize();
+  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  const chosen = useRef<MenuEntry | undefined>(undefined);
+  const logoHeight = GlobalVariable.iPad ? width * 0.05 : height * 0.05;
+
+  const choose = (value: MenuEntry) => {
+    chosen.current ??= value;
+    setMenu({ open: false });
+  };
+  // The entry acts once the menu has closed.
+  const closed = () => {
+    setMenu({ open: false });
+    const value = chosen.current;
+    chosen.current = undefined;
+    if (value) onMenuSelected(value);
+  };
+
+  return (
+    <IonHeader>
+      <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <img src={logo} alt="logo" style={{ height: logoHeight, objectFit: 'contain' }} />
+        </div>
+        <IonButtons slot="end">
+          <IonButton aria-label="Menu" onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}>
+            <IonIcon icon={ellipsisVertical} style={{ color: '#000000', fontSize: 24 }} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={closed}>
+        <IonList lines="none" style={{ padding: 0 }}>
+          {MENU.map((entry) => (
+            <IonItem key={entry.value} button detail={false} onClick={() => choose(entry.value)} style={{ '--min-height': '48px' } as CSSProperties}>
+              <IonIcon icon={entry.icon} style={{ color: entry.color }} />
+              <span style={{ marginLeft: width * 0.02, color: '#000000' }}>{entry.label}</span>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </IonHeader>
+  );
+}
+
+function TimesheetCard({ size, inTime, outTime }: { size: Size; inTime: string; outTime: string }) {
+  const today = useToday();
+  const { width, height } = size;
+  const line: CSSProperties = { fontSize: width * 0.03, marginTop: height * 0.03 };
+  return (
+    <div
+      data-testid="timesheet-card"
+      style={{
+        height: height * 0.25, margin: `0 ${width * 0.03}px ${height * 0.05}px`, borderRadius: 4, background: '#ffffff',
+        boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 5px 8px 0 rgba(0,0,0,.14), 0 1px 14px 0 rgba(0,0,0,.12)',
+        display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center',
+      }}
+    >
+      <div style={{ fontWeight: 700, color: '#0d47a1', fontSize: width * 0.04 }}>Timesheet Log</div>
+      <div style={{ ...line, fontWeight: 700 }}>{`Date : ${today}`}</div>
+      <div style={{ height: height * 0.02 }} />
+      {inTime === '' ? (
+        <div style={{ color: '#f44336', fontSize: width * 0.03 }}>Log details not available</div>
+      ) : (
+        <div style={{ ...line, marginTop: 0, display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', whiteSpace: 'pre' }}>
+          <span>{`Time In : ${shortTime(inTime)}`}</span>
+          <span>{`Time Out : ${outTime === '' ? '' : shortTime(outTime)}`}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TileGrid({ size, count }: { size: Size; count: NotificationCountModel | undefined }) {
+  const { width, height } = size;
+  const gap = 5;
+  const cellWidth = (width - gap) / 2;
+  // Square cells until the counts are in; then cells of the aspect ratio width ÷ ((height − 56 − 24) ÷ 1.62),
+  // which leaves room for the app bar (56) and the status bar (24).
+  const cellHeight = count ? cellWidth / (width / ((height - 56 - 24) / 1.62)) : cellWidth;
+  const badges = [undefined, undefined, count?.alertNotificationCount, count?.approvalNotificationCount];
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: cellHeight, gap, width: '100%' }}>
+      {HOME_TILES.map((tile, index) => (
+        <HomeGrid key={tile.name} tiles={HOME_TILES} index={index} onTap={() => onTap(index)} badge={badges[index] ?? '0'} />
+      ))}
+    </div>
+  );
+}
 
 export function HomeScreen() {
   useRefuseSystemBack();
+  const size = useScreenSize();
+  const [count, setCount] = useState<NotificationCountModel | undefined>();
+  const [times, setTimes] = useState({ inTime: '', outTime: '' });
+
+  useEffect(() => {
+    let open = true;
+    const subscription = notificationCountBloc.notificationCount.subscribe((value) => {
+      if (open) setCount(value);
+    });
+    // 1. Today's times, at once.
+    timesheetDigiBloc
+      .fetchTimesheetDigiData()
+      .then((rows) => {
+        const first = rows[0];
+        if (open && first) setTimes({ inTime: first.inTime ?? '', outTime: first.outTime ?? '' });
+      })
+      .catch(() => {});
+    // 2. The session, then 3. the counts.
+    getSharedPrefs()
+      .then(() => notificationCountBloc.fetchNotificationCount())
+      .catch(() => {});
+    return () => {
+      open = false;
+      subscription.unsubscribe();
+    };
+  }, []);
+
   return (
     <>
-      {setAppBar()}
+      <HomeAppBar />
       <IonContent>
-        <div style={{ textAlign: 'center', marginTop: 24 }}>Home</div>
+        {count ? (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ height: size.height * 0.6, overflowY: 'auto', flexShrink: 0 }}>
+              <TileGrid size={size} count={count} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <TimesheetCard size={size} inTime={times.inTime} outTime={times.outTime} />
+            </div>
+          </div>
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+            <TileGrid size={size} count={undefined} />
+          </div>
+        )}
       </IonContent>
     </>
   );

@@ -22,13 +22,19 @@
 //   14 ChangePasswordProvider          28 RequestEditDetailsProvider
 // Providers send through resources/http.ts, which holds no per-provider state,
 // so a provider needs no client of its own to be given here.
+import type { MenuIdModel } from '../../model/menu_id_model';
+import type { NotificationCountModel } from '../../model/notification_count_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
+import type { TimesheetDigiModel } from '../../model/timesheet_digi_model';
 import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
 import { AlertProvider } from '../provider/alert_provider';
 import { ChangePasswordProvider } from '../provider/change_password_provider';
 import { LoanRequestProvider } from '../provider/loan_request_provider';
+import { MenuIdProvider } from '../provider/menu_id_provider';
+import { NotificationCountProvider } from '../provider/notification_count_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
+import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
 import { TraningRequestProvider } from '../provider/traning_request_provider';
 
 export class Repository {
@@ -36,8 +42,11 @@ export class Repository {
   readonly loanRequestProvider: LoanRequestProvider;
   readonly traningRequestProvider: TraningRequestProvider;
   readonly changePasswordProvider: ChangePasswordProvider;
+  readonly menuIdProvider: MenuIdProvider;
   readonly airTicketProvider: AirTicketProvider;
+  readonly notificationCountProvider: NotificationCountProvider;
   readonly alertProvider: AlertProvider;
+  readonly timesheetDigiProvider: TimesheetDigiProvider;
 
   constructor() {
     this.registrationProvider = new RegistrationProvider(
@@ -51,13 +60,17 @@ export class Repository {
     // 8 PaySlipProvider, 9 DetailViewProvider, 10 LeaveRequestProvider, 11 DropDownProvider,
     // 12 ApprovalrequestProvider, 13 TimeSheetProvider
     this.changePasswordProvider = new ChangePasswordProvider(); // 14
-    // 15 MenuIdProvider, 16 MailProvider
+    this.menuIdProvider = new MenuIdProvider(); // 15
+    // 16 MailProvider
     this.airTicketProvider = new AirTicketProvider(); // 17
-    // 18 FileUploadProvider, 19 NotificationCountProvider, 20 RejoinRequestF2Provider
+    // 18 FileUploadProvider
+    this.notificationCountProvider = new NotificationCountProvider(); // 19
+    // 20 RejoinRequestF2Provider
     this.alertProvider = new AlertProvider(); // 21
     // 22 AlertProviderNew, 23 NotificationListProvider, 24 NotificationDetailsProvider,
-    // 25 NotificatioRequestApprovalSubmitProviders, 26 TimesheetDigiProvider, 27 GratuityProvider,
-    // 28 RequestEditDetailsProvider
+    // 25 NotificatioRequestApprovalSubmitProviders
+    this.timesheetDigiProvider = new TimesheetDigiProvider([]); // 26
+    // 27 GratuityProvider, 28 RequestEditDetailsProvider
   }
 
   // ---- account ----
@@ -86,8 +99,18 @@ export class Repository {
     return this.changePasswordProvider.changePassword(currentPassword, newPassword);
   }
 
+  // ---- counts and menu rights ----
+
+  fetchNotificationCount(): Promise<NotificationCountModel> {
+    return this.notificationCountProvider.fetchNotificationCount();
+  }
+
+  fetchMenuId(): Promise<MenuIdModel[]> {
+    return this.menuIdProvider.fetchMenuId();
+  }
+
   // The operations of the other areas follow here in this order, each added with its provider:
-  // fetchNotificationCount, fetchMenuId, fetchDropDownData, getToDate, validateLeaveRequest,
+  // fetchDropDownData, getToDate, validateLeaveRequest,
   // fetchAccDays, fetchLeaveAutoFillData, sendLeaveRequestData, fetchFileUploadData, uploadFile,
   // getAttachedFile, fetchAutoFillData, fetchEmployeeLeaveData, validaterejoin,
   // fetchRejoinUpdatedData, sendRejoinRequestData, fetchLeaveData, fetchData, deletaData,
@@ -96,5 +119,11 @@ export class Repository {
   // fetchAllNotificationDetails, fetchAllNotificationDetailsWithoutFilter,
   // sendNotificationRequestApprovalSubmit, checkNotificationApprovalCancelButtonStatus,
   // fetchLeaveFromtoData, fetchAlertsNew, fetchUserdata, fetchDocumentData, fetchPaySlipData,
-  // fetchGratuity, checkValidation, sendTimeSheettData, fetchTimesheetDigiData.
+  // fetchGratuity, checkValidation, sendTimeSheettData; then:
+
+  // ---- today's time-sheet log ----
+
+  fetchTimesheetDigiData(): Promise<TimesheetDigiModel[]> {
+    return this.timesheetDigiProvider.fetchTimesheetDigiData();
+  }
 }
