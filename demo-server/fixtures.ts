@@ -90,6 +90,31 @@ export function seed() {
     } as Record<string, string | number | boolean>,
     /** Mails the server would have sent (an OTP, a notice), readable through GET /__test__/mail. */
     mail: [] as { to: string; subject: string; body: string; otp?: string }[],
+    /** Generic table lookups (document types, job codes and descriptions). */
+    lookups: {
+      /** The general master: coded values of many kinds; type 38 are the documents an employee can request from HR. */
+      generalMaster: [
+        { id: '381', typeId: '38', description: 'Salary Certificate', cgmId: '2', active: true },
+        { id: '382', typeId: '38', description: 'Experience Certificate', cgmId: '2', active: true },
+        { id: '383', typeId: '38', description: 'No Objection Certificate (NOC) for Visa', cgmId: '2', active: true },
+        { id: '384', typeId: '38', description: 'Salary Transfer Letter', cgmId: '2', active: true },
+        { id: '385', typeId: '38', description: 'Employment Verification Letter for Bank Account Opening', cgmId: '2', active: true },
+        { id: '386', typeId: '38', description: 'Passport Release Request', cgmId: '2', active: false },
+        { id: '391', typeId: '38', description: 'Salary Certificate', cgmId: '1', active: true },
+        { id: '121', typeId: '12', description: 'Annual Leave Ticket', cgmId: '2', active: true },
+      ],
+      /**
+       * The job master. The job-code list asks for the session's group (2); a job's description is
+       * asked for under group 1, so only jobs also kept for group 1 have one.
+       */
+      jobs: [
+        { id: '7', code: 'J01', description: 'Warehouse inventory audit', cgmIds: ['1', '2'] },
+        { id: '8', code: 'J02', description: 'Fleet maintenance, Jebel Ali depot', cgmIds: ['1', '2'] },
+        { id: '9', code: 'J03', description: 'Customer onboarding, Retail division', cgmIds: ['1', '2'] },
+        { id: '12', code: 'HO-01', description: 'Head office administration', cgmIds: ['1'] },
+        { id: '15', code: 'J05', description: 'Port clearance support', cgmIds: ['2'] },
+      ],
+    },
     /** Account area: devices registered, and the OTP last mailed to each employee (by empId) until it is used. */
     account: {
       registrations: [] as { id: string; groupName: string; url: string; empCode: string; mobileNumber: string; createdDate: string }[],

@@ -3,6 +3,7 @@
 import type { Router } from '../router.ts';
 import { account } from './account.ts';
 import { counts } from './counts.ts';
+import { lookups } from './lookups.ts';
 import { menuRights } from './menu_rights.ts';
 import { timesheets } from './timesheets.ts';
 
@@ -11,6 +12,7 @@ type RouteModule = (router: Router) => void;
 export const routeModules: RouteModule[] = [
   account,
   counts,
+  lookups,
   menuRights,
   timesheets,
   // Feature modules are added here, e.g. account, counts, menu rights, lookups.

@@ -1,5 +1,6 @@
 // The screen parts the harness can mount, by name.
 import type { ComponentType } from 'react';
+import { DropdownsPart } from './dropdowns_part';
 import { PickersPart } from './pickers_part';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
 
@@ -9,4 +10,5 @@ export const parts: Record<string, ComponentType> = {
   dialog: DialogPart,
   messages: MessagesPart,
   form: FormPart,
+  dropdowns: DropdownsPart,
 };

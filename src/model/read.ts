@@ -58,6 +58,15 @@ export function textOrAbsent(row: Row, key: string): string | undefined {
   return value;
 }
 
+/** Text, or a JSON number turned into its text form (7 gives "7"); or absent. For keys the server sends either way. */
+export function textForm(row: Row, key: string): string | undefined {
+  const value = row[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') wrong(`"${key}" must be text or a number, got ${jsonType(value)}`);
+  return value;
+}
+
 /** Text of a given form (described for the error, e.g. "a status code"), or absent. */
 export function textInForm(row: Row, key: string, form: RegExp, described: string): string | undefined {
   const value = textOrAbsent(row, key);

@@ -22,6 +22,7 @@
 //   14 ChangePasswordProvider          28 RequestEditDetailsProvider
 // Providers send through resources/http.ts, which holds no per-provider state,
 // so a provider needs no client of its own to be given here.
+import type { DropDownModel } from '../../model/drop_down_model';
 import type { MenuIdModel } from '../../model/menu_id_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
@@ -30,17 +31,20 @@ import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
 import { AlertProvider } from '../provider/alert_provider';
 import { ChangePasswordProvider } from '../provider/change_password_provider';
+import { DropDownProvider } from '../provider/drop_down_provider';
 import { LoanRequestProvider } from '../provider/loan_request_provider';
 import { MenuIdProvider } from '../provider/menu_id_provider';
 import { NotificationCountProvider } from '../provider/notification_count_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
 import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
 import { TraningRequestProvider } from '../provider/traning_request_provider';
+import type { RequestPath } from '../query';
 
 export class Repository {
   readonly registrationProvider: RegistrationProvider;
   readonly loanRequestProvider: LoanRequestProvider;
   readonly traningRequestProvider: TraningRequestProvider;
+  readonly dropDownProvider: DropDownProvider;
   readonly changePasswordProvider: ChangePasswordProvider;
   readonly menuIdProvider: MenuIdProvider;
   readonly airTicketProvider: AirTicketProvider;
@@ -57,7 +61,8 @@ export class Repository {
     // 2 EmployeeProvider, 3 DocumentProvider, 4 Leaveprovider, 5 DocumentRequestProvider
     this.loanRequestProvider = new LoanRequestProvider(); // 6
     this.traningRequestProvider = new TraningRequestProvider(); // 7
-    // 8 PaySlipProvider, 9 DetailViewProvider, 10 LeaveRequestProvider, 11 DropDownProvider,
+    // 8 PaySlipProvider, 9 DetailViewProvider, 10 LeaveRequestProvider
+    this.dropDownProvider = new DropDownProvider(); // 11
     // 12 ApprovalrequestProvider, 13 TimeSheetProvider
     this.changePasswordProvider = new ChangePasswordProvider(); // 14
     this.menuIdProvider = new MenuIdProvider(); // 15
@@ -109,8 +114,15 @@ export class Repository {
     return this.menuIdProvider.fetchMenuId();
   }
 
+  // ---- drop-down lists ----
+
+  /** The lookup's items, read under the drop-down status the request is sent under. */
+  fetchDropDownData(url: string | undefined, path: RequestPath, status: number): Promise<DropDownModel[]> {
+    return this.dropDownProvider.fetchDropDownData(url, path, status);
+  }
+
   // The operations of the other areas follow here in this order, each added with its provider:
-  // fetchDropDownData, getToDate, validateLeaveRequest,
+  // getToDate, validateLeaveRequest,
   // fetchAccDays, fetchLeaveAutoFillData, sendLeaveRequestData, fetchFileUploadData, uploadFile,
   // getAttachedFile, fetchAutoFillData, fetchEmployeeLeaveData, validaterejoin,
   // fetchRejoinUpdatedData, sendRejoinRequestData, fetchLeaveData, fetchData, deletaData,
