@@ -1,0 +1,156 @@
+// The login screen in the browser: logging in, its refusals, the version check's update
+// dialog and the demonstration login.
+import type { Page } from '@playwright/test';
+import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
+
+const LOGIN = '/api/LoginSelfService/';
+const VERSION = '/api/CommonAttachmentMob/Credential';
+/** The build's Android store page (the browser build opens that one). */
+const STORE_PAGE = /^https:\/\/play\.google\.com\//;
+
+async function typeLogin(app: AppDriver, code: string, password: string): Promise<void> {
+  await app.top().getByLabel('Employee Code').fill(code);
+  await app.top().getByLabel('Password').fill(password);
+  await app.top().getByRole('button', { name: 'Login' }).click();
+}
+
+/** The home page is on top: the login form has gone from the top page, which has the home app bar. */
+async function expectHome(app: AppDriver): Promise<void> {
+  await expect(app.top().getByLabel('Employee Code')).toHaveCount(0);
+  await expect(app.top().locator('ion-header img[alt="logo"]')).toBeVisible();
+}
+
+const bar = (page: Page) => page.getByRole('status');
+
+const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test('a registered employee logs in with the code in another case and reaches the home page with the six entries stored', async ({ app, server }) => {
+  await app.open({ prefs: registeredPrefs(server.url) });
+  await typeLogin(app, 'emp001', 'secret1');
+  await expectHome(app);
+  expect(await app.prefs()).toEqual({
+    ...registeredPrefs(server.url),
+    empId: '41', cmpId: '3', cgmId: '2', empCode: 'emp001', companyName: 'Northwind Trading LLC', displayName: 'Sara Ahmed',
+  });
+  const logins = (await server.log()).filter((r) => r.path === LOGIN);
+  expect(logins.map((r) => r.rawQuery)).toEqual(['username=emp001&password=secret1']);
+});
+
+test('a wrong password: the spinner while waiting, one request for two taps, then "Invalid login credentials"', async ({ app, server }) => {
+  await app.open({ prefs: registeredPrefs(server.url) });
+  await server.fault({ route: `GET ${LOGIN}`, kind: 'delay', ms: 1500 });
+  await app.top().getByLabel('Employee Code').fill('EMP001');
+  await app.top().getByLabel('Password').fill('wrong');
+  await app.top().getByRole('button', { name: 'Login' }).click();
+  await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await app.top().getByRole('button', { name: 'Login' }).click();
+  await expect(bar(app.page)).toHaveText('Invalid login credentials ');
+  expect(await bar(app.page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
+  await expect(app.top().getByRole('progressbar')).toHaveCount(0);
+  await expect(app.top().getByLabel('Employee Code')).toHaveValue('EMP001');
+  await expect(app.top().getByLabel('Password')).toHaveValue('wrong');
+  expect(await app.prefs()).toEqual(registeredPrefs(server.url));
+  expect((await server.log()).filter((r) => r.path === LOGIN)).toHaveLength(1);
+});
+
+test('another employee\'s code on this device is refused without asking the server', async ({ app, server }) => {
+  await app.open({ prefs: registeredPrefs(server.url) });
+  await typeLogin(app, 'EMP002', 'secret2');
+  await expect(bar(app.page)).toHaveText('Invalid login credentials ');
+  expect((await server.log()).filter((r) => r.path === LOGIN)).toEqual([]);
+});
+
+test('an unregistered device shows "Please register to access the account" and asks no server', async ({ app, server }) => {
+  await app.open();
+  await typeLogin(app, 'EMP001', 'secret1');
+  await expect(bar(app.page)).toHaveText('Please register to access the account ');
+  expect(await server.log()).toEqual([]);
+  expect(await app.prefs()).toEqual({});
+});
+
+test.describe('version check', () => {
+  test('the same version as installed: no dialog', async ({ app, server }) => {
+    await app.open({ prefs: registeredPrefs(server.url) });
+    await expect.poll(async () => (await server.log()).filter((r) => r.path === VERSION).length).toBe(1);
+    await expect(app.top().getByRole('progressbar')).toHaveCount(0);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('another version: the dialog opens the store page, stays, and "Skip" closes it', async ({ app, server }) => {
+    await app.page.context().route(STORE_PAGE, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    await server.setSwitch('appVersion', '0.9.0');
+    await app.open({ prefs: registeredPrefs(server.url) });
+    const dialog = app.page.locator('ion-alert');
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expect(dialog.getByText('Please Update your Application to latest version.')).toBeVisible();
+    await expect(dialog.locator('button')).toHaveText(['Skip', 'Update']);
+
+    const storePage = app.page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await (await storePage).waitForURL(STORE_PAGE);
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Skip' }).click();
+    await expect(dialog).toHaveCount(0);
+    await typeLogin(app, 'EMP001', 'secret1');
+    await expectHome(app);
+  });
+
+  test('a forced update has only "Update", and neither a tap outside, Escape nor the system back closes it', async ({ app, server }) => {
+    await server.setSwitch('appVersion', '2.0.0');
+    await server.setSwitch('forceUpdate', '1');
+    await app.open({ prefs: registeredPrefs(server.url) });
+    const dialog = app.page.locator('ion-alert');
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expect(dialog.locator('button')).toHaveText(['Update']);
+    await dialog.locator('ion-backdrop').click({ position: { x: 5, y: 5 }, force: true });
+    await app.page.keyboard.press('Escape');
+    await systemBack(app.page);
+    await app.page.waitForTimeout(600);
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+  });
+});
+
+// The demonstration login goes to the one server the build points it at, shared by every
+// worker: these tests run one after another and nothing else uses that server.
+test.describe('demonstration login', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  const demoSession = (url: string, empCode: string) => ({
+    groupName: 'DEMOGROUP', url, loginId: 'DM001', mobileNumber: '55500000', empId: '40',
+    cmpId: '3', cgmId: '2', empCode, companyName: 'Northwind Trading LLC', displayName: 'Demo Employee',
+  });
+
+  test('the code in lower case on a new device logs in against the demonstration server', async ({ app, server, demoLogin }) => {
+    await app.open();
+    await typeLogin(app, 'dm001', 'demo');
+    await expectHome(app);
+    expect(await app.prefs()).toEqual(demoSession(demoLogin.url, 'dm001'));
+    expect((await demoLogin.log()).filter((r) => r.path === LOGIN).map((r) => r.rawQuery)).toEqual(['username=dm001&password=demo']);
+    expect((await server.log()).filter((r) => r.path === LOGIN)).toEqual([]);
+  });
+
+  test('the code in upper case replaces a registered session with the demonstration one', async ({ app, server, demoLogin }) => {
+    await app.open({ prefs: registeredPrefs(server.url) });
+    await typeLogin(app, 'DM001', 'demo');
+    await expectHome(app);
+    expect(await app.prefs()).toEqual({ ...demoSession(demoLogin.url, 'DM001'), date: '01-Dec-2026' });
+    expect((await demoLogin.log()).filter((r) => r.path === LOGIN).map((r) => r.rawQuery)).toEqual(['username=DM001&password=demo']);
+    expect((await server.log()).filter((r) => r.path === LOGIN)).toEqual([]);
+  });
+
+  test('the code in mixed case is no demonstration login', async ({ app, demoLogin }) => {
+    await app.open();
+    await typeLogin(app, 'Dm001', 'demo');
+    await expect(bar(app.page)).toHaveText('Please register to access the account ');
+    expect(await demoLogin.log()).toEqual([]);
+    expect(await app.prefs()).toEqual({});
+  });
+
+  test('refused by the demonstration server: "Invalid login credentials", its five entries stay', async ({ app, demoLogin }) => {
+    await app.open();
+    await typeLogin(app, 'dm001', 'wrong');
+    await expect(bar(app.page)).toHaveText('Invalid login credentials ');
+    expect(await app.prefs()).toEqual({ groupName: 'DEMOGROUP', url: demoLogin.url, loginId: 'DM001', mobileNumber: '55500000', empId: '40' });
+  });
+});
