@@ -13,9 +13,18 @@ setupIonicReact({ animated: false });
 let host: HTMLDivElement;
 let root: Root;
 
-/** Lets the IonNav finish what it was asked. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const pages = () => [...document.querySelectorAll('ion-nav > .ion-page')].map((p) => p.textContent);
+/** Lets the IonNav finish what it was asked: waits until its pages have stopped changing (a busy machine is slow). */
+const settle = () =>
+  act(async () => {
+    let previous = '';
+    for (let i = 0, stable = 0; i < 150 && stable < 5; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const now = JSON.stringify([pages(), document.querySelectorAll('ion-nav > .ion-page.ion-page-hidden').length]);
+      stable = now === previous ? stable + 1 : 0;
+      previous = now;
+    }
+  });
 const top = () => document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden):last-child')?.textContent;
 
 function Page({ name }: { name: string }) {
