@@ -20,11 +20,14 @@ import { notificationCountBloc } from '../bloc/notification_count_bloc';
 import { timesheetDigiBloc } from '../bloc/timesheet_digi_bloc';
 import type { NotificationCountModel } from '../model/notification_count_model';
 import { getPref } from '../platform/preferences';
-import { replaceStack, useRefuseSystemBack } from '../utils/common';
+import { navigateToPage, replaceStack, useRefuseSystemBack } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize, type Size } from '../utils/screen';
 import { HomeGrid, type Tile } from '../widgets/home_grid';
+import { AboutScreen } from './about_screen';
+import { ChangePasswordScreen } from './change_password_screen';
+import { HelpScreen } from './help_screen';
 import { shortTime } from './home_times';
 import { LoginScreen } from './login_screen';
 
@@ -59,8 +62,13 @@ function onMenuSelected(value: MenuEntry): void {
       void replaceStack(() => <LoginScreen />);
       break;
     case 'Help':
+      void navigateToPage(() => <HelpScreen />);
+      break;
     case 'Change Password':
+      void navigateToPage(() => <ChangePasswordScreen origin="home" />);
+      break;
     case 'About':
+      void navigateToPage(() => <AboutScreen />);
       break;
   }
 }

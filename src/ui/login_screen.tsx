@@ -10,10 +10,12 @@ import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import type { VersionUpdateModel } from '../model/version_update_model';
 import { navigateToPage } from '../utils/common';
+import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { ShowToast, toastRed } from '../utils/show_toast';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
+import { ForgotPasswordScreen } from './forgot_password_screen';
 import { HomeScreen } from './home_screen';
 import { launchStorePage, login, openLoginScreen, updateSkippable, type LoginView } from './login_flow';
 import { RegistrationScreen } from './registration_screen';
@@ -97,8 +99,7 @@ export function LoginScreen() {
           New user?
         </button>
         <div style={{ height: height * 0.02 }} />
-        {/* Opens the password reset once that screen exists. */}
-        <button type="button" style={link} onClick={() => undefined}>
+        <button type="button" style={link} onClick={() => void navigateToPage(() => <ForgotPasswordScreen url={GlobalVariable.url} />)}>
           Forgot password?
         </button>
       </div>

@@ -1,0 +1,72 @@
+// The password reset: an OTP mailed to the employee registered on this device
+// ("Send OTP", which can be pressed again), then "Verify OTP", which opens the
+// change screen; "Cancel" opens a new login screen. The spinner is laid over the
+// page while the OTP request is outstanding. Steps in ./password_flow.
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { GetButton } from '../atoms/button';
+import { getTextField, useTextController } from '../atoms/text_field';
+import { navigateToPage } from '../utils/common';
+import { GlobalVariable } from '../utils/global_variable';
+import { useScreenSize } from '../utils/screen';
+import { ShowToast, toastRed } from '../utils/show_toast';
+import { setHeader } from '../widgets/header_widget';
+import { LoadingOverlay } from '../widgets/loading_widget';
+import { LogoWidget } from '../widgets/logo_widget';
+import { ChangePasswordScreen } from './change_password_screen';
+import { accountButtonColor, LoginScreen } from './login_screen';
+import { sendResetOtp, verifyResetOtp, type ResetView } from './password_flow';
+
+export interface ForgotPasswordScreenProps {
+  /** The server address the OTP is asked for at (the session's). */
+  url: string | undefined;
+}
+
+export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
+  const size = useScreenSize();
+  const { width, height } = size;
+  const otp = useTextController();
+  const [otpSent, setOtpSent] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const view: ResetView = {
+    setLoading,
+    showOtpPart: () => setOtpSent(true),
+    showError: (message) => ShowToast.showToast('', message, '', toastRed),
+    openChangePassword: () => void navigateToPage(() => <ChangePasswordScreen origin="login" />),
+  };
+
+  const gap = <div style={{ height: height * 0.03 }} />;
+  const line = { fontWeight: 700, fontSize: width * 0.04, textAlign: 'center' } as const;
+  return (
+    <IonContent>
+      <LogoWidget />
+      {setHeader(size, 'Reset Password')}
+      {gap}
+      <div style={{ margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ ...line, whiteSpace: 'pre-wrap' }}>{`Employee Code  : ${GlobalVariable.empCode ?? ''}`}</div>
+        {gap}
+        <GetButton text="Send OTP" color={accountButtonColor} onTap={() => sendResetOtp(url, view)} />
+        {gap}
+        {otpSent && (
+          <>
+            <div style={line}>OTP Send to your registered email address</div>
+            {gap}
+            <div style={{ alignSelf: 'stretch', marginRight: width * 0.03 }}>{getTextField('Enter OTP', otp)}</div>
+            {gap}
+            <div style={{ alignSelf: 'stretch', display: 'flex', gap: width * 0.03 }}>
+              <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+                <GetButton text="Cancel" color={accountButtonColor} onTap={() => void navigateToPage(() => <LoginScreen />)} />
+              </div>
+              <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+                <GetButton text="Verify OTP" color={accountButtonColor} onTap={() => verifyResetOtp(url, otp.text, view)} />
+              </div>
+            </div>
+            {gap}
+          </>
+        )}
+      </div>
+      <LoadingOverlay show={loading} />
+    </IonContent>
+  );
+}
