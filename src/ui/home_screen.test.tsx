@@ -79,6 +79,9 @@ describe('start', () => {
     // The demonstration employee's times, EMP001's counts.
     expect(badges()).toEqual([['Alert', '3']]);
     expect(cardLines()).toEqual(['Timesheet Log', expect.stringMatching(/^Date : \d{2}-[A-Z][a-z]{2}-\d{4}$/), '', 'Time In : 7:30 AM', 'Time Out : 3:45 PM']);
+    // The times row stands 3 % of the screen height below the gap, like the date line.
+    const row = host.querySelector<HTMLElement>('[data-testid="timesheet-times"]')!;
+    expect([row.style.marginTop, row.style.fontSize]).toEqual([`${window.innerHeight * 0.03}px`, `${window.innerWidth * 0.03}px`]);
   });
 
   it('a session key never stored leaves its field without a value', async () => {

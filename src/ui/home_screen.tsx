@@ -166,7 +166,7 @@ function TimesheetCard({ size, inTime, outTime }: { size: Size; inTime: string; 
       {inTime === '' ? (
         <div style={{ color: '#f44336', fontSize: width * 0.03 }}>Log details not available</div>
       ) : (
-        <div style={{ ...line, marginTop: 0, display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', whiteSpace: 'pre' }}>
+        <div data-testid="timesheet-times" style={{ ...line, display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', whiteSpace: 'pre' }}>
           <span>{`Time In : ${shortTime(inTime)}`}</span>
           <span>{`Time Out : ${outTime === '' ? '' : shortTime(outTime)}`}</span>
         </div>
