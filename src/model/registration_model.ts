@@ -32,20 +32,10 @@ export interface RegistrationFields {
   result?: string;
 }
 
-export class RegistrationModel implements RegistrationFields {
-  groupName?: string;
-  url?: string;
-  empCode?: string;
-  password?: string;
-  mobileNumber?: string;
-  empId?: string;
-  cmpId?: string;
-  cgmId?: string;
-  companyName?: string;
-  displayName?: string;
-  createdDate?: string;
-  result?: string;
+// The class carries exactly the fields of RegistrationFields (declaration merging).
+export interface RegistrationModel extends RegistrationFields {}
 
+export class RegistrationModel {
   constructor(fields: RegistrationFields = {}) {
     Object.assign(this, fields);
   }
