@@ -19,10 +19,9 @@ import logo from '../assets/tavrilogo.png';
 import { notificationCountBloc } from '../bloc/notification_count_bloc';
 import { timesheetDigiBloc } from '../bloc/timesheet_digi_bloc';
 import type { NotificationCountModel } from '../model/notification_count_model';
-import { getPref } from '../platform/preferences';
 import { navigateToPage, replaceStack, useRefuseSystemBack } from '../utils/common';
 import { formatDay } from '../utils/dates';
-import { GlobalVariable } from '../utils/global_variable';
+import { copySessionFromPrefs, GlobalVariable } from '../utils/global_variable';
 import { useScreenSize, type Size } from '../utils/screen';
 import { HomeGrid, type Tile } from '../widgets/home_grid';
 import { AboutScreen } from './about_screen';
@@ -40,10 +39,7 @@ export const HOME_TILES: readonly Tile[] = [
 
 /** Copies the seven session entries into GlobalVariable, in order; when the store cannot be read, nothing changes. */
 export async function getSharedPrefs(): Promise<void> {
-  const [url, empId, empCode, cgmId, cmpId, companyName, displayName] = await Promise.all(
-    (['url', 'empId', 'empCode', 'cgmId', 'cmpId', 'companyName', 'displayName'] as const).map((key) => getPref(key)),
-  );
-  Object.assign(GlobalVariable, { url, empId, empCode, cgmId, cmpId, companyName, displayName });
+  await copySessionFromPrefs(['url', 'empId', 'empCode', 'cgmId', 'cmpId', 'companyName', 'displayName']);
 }
 
 type MenuEntry = 'Logout' | 'Help' | 'Change Password' | 'About';

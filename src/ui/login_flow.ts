@@ -7,9 +7,9 @@ import type { VersionUpdateModel } from '../model/version_update_model';
 import { getAppInfo } from '../platform/app_info';
 import { getPlatform } from '../platform/device';
 import { canOpenUrl, openUrl } from '../platform/launcher';
-import { getPref, setPrefsInOrder } from '../platform/preferences';
+import { setPrefsInOrder } from '../platform/preferences';
 import { AppId } from '../utils/app_id';
-import { GlobalVariable } from '../utils/global_variable';
+import { copySessionFromPrefs, GlobalVariable } from '../utils/global_variable';
 import { settings } from '../utils/settings';
 
 export const PLEASE_REGISTER = 'Please register to access the account';
@@ -41,10 +41,7 @@ export function openLoginScreen(view: LoginView): void {
 
 /** Copies "url", "empId", "mobileNumber" and "empCode", in this order; a missing entry leaves its field without a value. */
 export async function getSharedPrefs(view: LoginView, installedVersion: () => Promise<string>): Promise<void> {
-  GlobalVariable.url = await getPref('url');
-  GlobalVariable.empId = await getPref('empId');
-  GlobalVariable.mobileNumber = await getPref('mobileNumber');
-  GlobalVariable.empCode = await getPref('empCode');
+  await copySessionFromPrefs(['url', 'empId', 'mobileNumber', 'empCode']);
   // A device that was never registered makes no server call here.
   if (GlobalVariable.url) void checkForLatestUpdate(view, installedVersion());
 }
