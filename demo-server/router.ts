@@ -90,9 +90,7 @@ export class Router {
 
   /** The route a request goes to, or an explanation of why none fits. */
   match(req: DemoRequest): { route: Route } | { error: string } {
-    const samePath = this.routes.filter((r) =>
-      r.caseInsensitive ? r.path.toLowerCase() === req.path.toLowerCase() : r.path === req.path,
-    );
+    const samePath = this.routes.filter((r) => (r.caseInsensitive ? r.path.toLowerCase() === req.path.toLowerCase() : r.path === req.path));
     if (samePath.length === 0) return { error: `unknown path ${req.path}` };
     const sameMethod = samePath.filter((r) => r.method === req.method);
     if (sameMethod.length === 0) {

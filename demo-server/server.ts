@@ -169,7 +169,10 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
       if (path.startsWith(HOOKS)) return void (await hooks(req, res));
 
       const entry: LoggedRequest = {
-        method, path, rawQuery, query,
+        method,
+        path,
+        rawQuery,
+        query,
         contentType: (incoming.headers['content-type'] as string | undefined) ?? null,
         body: body.toString('utf8'),
         route: null,

@@ -3,9 +3,23 @@ import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const HELP_TITLES = [
-  'Tavri ESS Micro', 'APP REGISTRATION', 'New user Registration', 'Change Password', 'Forgot Password', 'Help', 'Logout',
-  'Personnel Info', 'Documents', 'Leaves', 'Payslip', 'Leave Request', 'Timesheet', 'Re-join Request', 'Document Request',
-  'Alerts', 'Approvals',
+  'Tavri ESS Micro',
+  'APP REGISTRATION',
+  'New user Registration',
+  'Change Password',
+  'Forgot Password',
+  'Help',
+  'Logout',
+  'Personnel Info',
+  'Documents',
+  'Leaves',
+  'Payslip',
+  'Leave Request',
+  'Timesheet',
+  'Re-join Request',
+  'Document Request',
+  'Alerts',
+  'Approvals',
 ];
 
 async function openFromMenu(app: AppDriver, server: DemoServerHooks, label: string) {
@@ -18,7 +32,7 @@ async function openFromMenu(app: AppDriver, server: DemoServerHooks, label: stri
   await app.page.locator('ion-popover').getByText(label, { exact: true }).click();
 }
 
-test('About shows the app\'s name, version, logo and release date; its back arrow returns home', async ({ app, server }) => {
+test("About shows the app's name, version, logo and release date; its back arrow returns home", async ({ app, server }) => {
   await openFromMenu(app, server, 'About App');
   const about = app.top();
   await expect(about.getByText('Employee Self Service', { exact: true })).toBeVisible();
@@ -38,5 +52,9 @@ test('Help shows its 17 sections in order and scrolls to the last one', async ({
   const last = help.getByRole('heading', { name: 'Approvals' });
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
-  await expect(help.getByText('User can request any documents through this page. Request date will be automatically filled. User have to choose the request type and priority.')).toBeVisible();
+  await expect(
+    help.getByText(
+      'User can request any documents through this page. Request date will be automatically filled. User have to choose the request type and priority.',
+    ),
+  ).toBeVisible();
 });

@@ -17,9 +17,7 @@ async function state(page: Page): Promise<Record<string, unknown>> {
 
 /** The filters of the lookups the server received, in order. */
 async function lookupFilters(server: DemoServerHooks): Promise<(string | null | undefined)[]> {
-  return (await server.log())
-    .filter((r) => r.path === '/api/Common/CommonController')
-    .map((r) => r.query.find((q) => q.key === 'FilterString')?.value);
+  return (await server.log()).filter((r) => r.path === '/api/Common/CommonController').map((r) => r.query.find((q) => q.key === 'FilterString')?.value);
 }
 
 async function pick(page: Page, list: Locator, name: string) {

@@ -35,7 +35,7 @@ async function login(app: AppDriver, server: DemoServerHooks, code: keyof typeof
 const today = () => format(new Date(), 'dd-MMM-yyyy', { locale: enUS });
 const tile = (app: AppDriver, name: string) => app.top().locator('ion-card').filter({ hasText: name });
 
-test('after login: the four tiles, the badge of a non-zero count, and today\'s card with the short times', async ({ app, server }) => {
+test("after login: the four tiles, the badge of a non-zero count, and today's card with the short times", async ({ app, server }) => {
   await login(app, server);
   const home = app.top();
   for (const name of ['Profile', 'Request', 'Alert', 'Approval']) await expect(home.getByText(name, { exact: true })).toBeVisible();

@@ -30,7 +30,12 @@ test('a registered employee logs in with the code in another case and reaches th
   await expectHome(app);
   expect(await app.prefs()).toEqual({
     ...registeredPrefs(server.url),
-    empId: '41', cmpId: '3', cgmId: '2', empCode: 'emp001', companyName: 'Northwind Trading LLC', displayName: 'Sara Ahmed',
+    empId: '41',
+    cmpId: '3',
+    cgmId: '2',
+    empCode: 'emp001',
+    companyName: 'Northwind Trading LLC',
+    displayName: 'Sara Ahmed',
   });
   const logins = (await server.log()).filter((r) => r.path === LOGIN);
   expect(logins.map((r) => r.rawQuery)).toEqual(['username=emp001&password=secret1']);
@@ -53,7 +58,7 @@ test('a wrong password: the spinner while waiting, one request for two taps, the
   expect((await server.log()).filter((r) => r.path === LOGIN)).toHaveLength(1);
 });
 
-test('another employee\'s code on this device is refused without asking the server', async ({ app, server }) => {
+test("another employee's code on this device is refused without asking the server", async ({ app, server }) => {
   await app.open({ prefs: registeredPrefs(server.url) });
   await typeLogin(app, 'EMP002', 'secret2');
   await expect(bar(app.page)).toHaveText('Invalid login credentials ');
@@ -117,8 +122,16 @@ test.describe('demonstration login', () => {
   test.describe.configure({ mode: 'serial' });
 
   const demoSession = (url: string, empCode: string) => ({
-    groupName: 'DEMOGROUP', url, loginId: 'DM001', mobileNumber: '55500000', empId: '40',
-    cmpId: '3', cgmId: '2', empCode, companyName: 'Northwind Trading LLC', displayName: 'Demo Employee',
+    groupName: 'DEMOGROUP',
+    url,
+    loginId: 'DM001',
+    mobileNumber: '55500000',
+    empId: '40',
+    cmpId: '3',
+    cgmId: '2',
+    empCode,
+    companyName: 'Northwind Trading LLC',
+    displayName: 'Demo Employee',
   });
 
   test('the code in lower case on a new device logs in against the demonstration server', async ({ app, server, demoLogin }) => {

@@ -30,7 +30,9 @@ test('a date pick fills the field and the shared state; every "date" field opens
 
   // A "date" field picks across a month and stores its own text.
   await page.getByLabel('History Date').click();
-  await dialog(page).getByRole('button', { name: /previous month/i }).click();
+  await dialog(page)
+    .getByRole('button', { name: /previous month/i })
+    .click();
   await day(page, 31, 3, 2021).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('History Date')).toHaveValue('31-Mar-2021');

@@ -19,9 +19,18 @@ async function openRegistration(app: AppDriver): Promise<void> {
 
 async function fillRegistration(app: AppDriver, server: DemoServerHooks, fields: { code?: string; password?: string; mobile?: string } = {}) {
   await app.top().getByLabel('http://').fill(server.url);
-  await app.top().getByLabel('Employee ID').fill(fields.code ?? 'EMP001');
-  await app.top().getByLabel('Password').fill(fields.password ?? 'secret1');
-  await app.top().getByLabel('Mobile').fill(fields.mobile ?? '55501001');
+  await app
+    .top()
+    .getByLabel('Employee ID')
+    .fill(fields.code ?? 'EMP001');
+  await app
+    .top()
+    .getByLabel('Password')
+    .fill(fields.password ?? 'secret1');
+  await app
+    .top()
+    .getByLabel('Mobile')
+    .fill(fields.mobile ?? '55501001');
 }
 
 async function mailedOtps(server: DemoServerHooks): Promise<string[]> {
@@ -41,7 +50,10 @@ test('a new device registers, a wrong OTP stores nothing, a resent one registers
   expect(await app.prefs()).toEqual({});
 
   const [first] = await mailedOtps(server);
-  await app.top().getByLabel('Enter OTP').fill(first === '000000' ? '999999' : '000000');
+  await app
+    .top()
+    .getByLabel('Enter OTP')
+    .fill(first === '000000' ? '999999' : '000000');
   await app.top().getByRole('button', { name: 'verify OTP' }).click();
   await expect(bar(app.page)).toHaveText('Wrong OTP ', QUEUED);
   await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
@@ -54,8 +66,14 @@ test('a new device registers, a wrong OTP stores nothing, a resent one registers
   await app.top().getByRole('button', { name: 'verify OTP' }).click();
   await expect(app.top().getByLabel('Employee Code')).toBeVisible();
   expect(await app.prefs()).toEqual({
-    groupName: 'DEMOGROUP', url: server.url, loginId: 'EMP001', mobileNumber: '55501001',
-    date: expect.stringMatching(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/), empId: '41', empCode: 'EMP001', cgmId: '2',
+    groupName: 'DEMOGROUP',
+    url: server.url,
+    loginId: 'EMP001',
+    mobileNumber: '55501001',
+    date: expect.stringMatching(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/),
+    empId: '41',
+    empCode: 'EMP001',
+    cgmId: '2',
   });
 
   await app.top().getByLabel('Employee Code').fill('EMP001');
@@ -67,7 +85,7 @@ test('a new device registers, a wrong OTP stores nothing, a resent one registers
 
 for (const [name, fields] of [
   ['an employee who has left the company', { code: 'EMP004', password: 'secret4', mobile: '55501004' }],
-  ['a mobile number that is not the employee\'s', { mobile: '55509999' }],
+  ["a mobile number that is not the employee's", { mobile: '55509999' }],
 ] as const) {
   test(`a refused registration, ${name}: "Registration failed, Contact administrator" and nothing stored`, async ({ app, server }) => {
     await openRegistration(app);
@@ -98,7 +116,10 @@ test('empty fields show "Please enter the details" and a malformed server addres
   expect(await server.log()).toEqual([]);
 });
 
-test('one registration for two taps; back on the OTP screen does nothing; the exit icon opens the login screen with nothing stored', async ({ app, server }) => {
+test('one registration for two taps; back on the OTP screen does nothing; the exit icon opens the login screen with nothing stored', async ({
+  app,
+  server,
+}) => {
   await openRegistration(app);
   await fillRegistration(app, server);
   await server.fault({ route: `POST ${REGISTER}`, kind: 'delay', ms: 1500 });

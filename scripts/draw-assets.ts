@@ -11,10 +11,9 @@ const DARK = '#1565C0';
 const BLUE = '#2196F3';
 const LIGHT = '#90CAF9';
 const PALE = '#E3F2FD';
-const FONT = "font-family=\"DejaVu Sans, Liberation Sans, Arial, sans-serif\"";
+const FONT = 'font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif"';
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** The app's mark: a person on a rounded blue square, 160 units wide. */
 const mark = (x: number, y: number, scale: number) => `
@@ -137,7 +136,9 @@ function quantize(rgba: Uint8Array): { palette: number[][]; indices: Uint8Array 
   const nearest = new Map<number, number>();
   const indices = new Uint8Array(rgba.length / 4);
   for (let i = 0, p = 0; i < rgba.length; i += 4, p++) {
-    const r = rgba[i]!, g = rgba[i + 1]!, b = rgba[i + 2]!;
+    const r = rgba[i]!,
+      g = rgba[i + 1]!,
+      b = rgba[i + 2]!;
     const key = (r << 16) | (g << 8) | b;
     let index = nearest.get(key);
     if (index === undefined) {

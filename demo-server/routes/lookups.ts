@@ -3,9 +3,7 @@
 // table, two columns and a filter condition; this stand-in never evaluates
 // them, it only answers the exact forms it knows, reading the numbers out of
 // the filter, and refuses everything else with 400.
-import {
-  badRequest, exactQuery, ok, requireContentType, requireNoBody, type Router,
-} from '../router.ts';
+import { badRequest, exactQuery, ok, requireContentType, requireNoBody, type Router } from '../router.ts';
 import { store } from '../store.ts';
 
 interface LookupRow {
@@ -33,8 +31,8 @@ const forms: LookupForm[] = [
     sqlValueMember: 'Gem_ID_N',
     filter: new RegExp(`^WHERE Gem_TypeId_N=38 AND Gem_Active_B=1 AND Cgm_ID_N=${NUMBER}$`),
     rows: ([cgmId]) =>
-      store().lookups.generalMaster
-        .filter((g) => g.typeId === '38' && g.active && g.cgmId === cgmId)
+      store()
+        .lookups.generalMaster.filter((g) => g.typeId === '38' && g.active && g.cgmId === cgmId)
         .map((g) => ({ strDisplayMember: g.description, strValueMember: g.id })),
   },
   {
@@ -44,8 +42,8 @@ const forms: LookupForm[] = [
     sqlValueMember: 'Job_ID_N ',
     filter: new RegExp(`^WHERE Cgm_ID_N=${NUMBER}$`),
     rows: ([cgmId]) =>
-      store().lookups.jobs
-        .filter((j) => j.cgmIds.includes(cgmId!))
+      store()
+        .lookups.jobs.filter((j) => j.cgmIds.includes(cgmId!))
         .map((j) => ({ strDisplayMember: j.code, strValueMember: j.id })),
   },
   {
@@ -55,25 +53,27 @@ const forms: LookupForm[] = [
     sqlValueMember: 'Job_ID_N ',
     filter: new RegExp(`^WHERE Cgm_ID_N=${NUMBER} and Job_ID_N=${NUMBER}$`),
     rows: ([cgmId, jobId]) =>
-      store().lookups.jobs
-        .filter((j) => j.cgmIds.includes(cgmId!) && j.id === jobId)
+      store()
+        .lookups.jobs.filter((j) => j.cgmIds.includes(cgmId!) && j.id === jobId)
         .map((j) => ({ strDisplayMember: j.description, strValueMember: j.id })),
   },
 ];
 
 export function lookups(router: Router): void {
-  router.get('/api/Common/CommonController', (req) => {
-    requireContentType(req, 'application/json');
-    requireNoBody(req);
-    const q = exactQuery(req, ['sqlTable', 'sqlDisplayMember', 'sqlValueMember', 'FilterString']);
-    const form = forms.find(
-      (f) => f.sqlTable === q.sqlTable && f.sqlDisplayMember === q.sqlDisplayMember && f.sqlValueMember === q.sqlValueMember,
-    );
-    if (!form) {
-      badRequest(`no lookup of table ${JSON.stringify(q.sqlTable)} showing ${JSON.stringify(q.sqlDisplayMember)} for ${JSON.stringify(q.sqlValueMember)}`);
-    }
-    const match = form.filter.exec(q.FilterString ?? '');
-    if (!match) badRequest(`FilterString must match ${form.filter.source}`);
-    return ok(form.rows(match.slice(1)));
-  }, { queryKey: 'sqlTable' });
+  router.get(
+    '/api/Common/CommonController',
+    (req) => {
+      requireContentType(req, 'application/json');
+      requireNoBody(req);
+      const q = exactQuery(req, ['sqlTable', 'sqlDisplayMember', 'sqlValueMember', 'FilterString']);
+      const form = forms.find((f) => f.sqlTable === q.sqlTable && f.sqlDisplayMember === q.sqlDisplayMember && f.sqlValueMember === q.sqlValueMember);
+      if (!form) {
+        badRequest(`no lookup of table ${JSON.stringify(q.sqlTable)} showing ${JSON.stringify(q.sqlDisplayMember)} for ${JSON.stringify(q.sqlValueMember)}`);
+      }
+      const match = form.filter.exec(q.FilterString ?? '');
+      if (!match) badRequest(`FilterString must match ${form.filter.source}`);
+      return ok(form.rows(match.slice(1)));
+    },
+    { queryKey: 'sqlTable' },
+  );
 }

@@ -14,5 +14,13 @@ const name = new URLSearchParams(location.search).get('part') ?? '';
 const Part = parts[name];
 
 createRoot(document.getElementById('root')!).render(
-  <IonApp>{Part ? <Part /> : <div>Unknown part {JSON.stringify(name)}; known: {Object.keys(parts).join(', ')}</div>}</IonApp>,
+  <IonApp>
+    {Part ? (
+      <Part />
+    ) : (
+      <div>
+        Unknown part {JSON.stringify(name)}; known: {Object.keys(parts).join(', ')}
+      </div>
+    )}
+  </IonApp>,
 );

@@ -32,14 +32,7 @@ export function PickersPart() {
         firstDate={localDay(2021, 4, 1)}
         lastDate={localDay(2021, 4, 30)}
       />
-      <SetDateDummy
-        caption="Approved Date"
-        name="date"
-        status="Approved"
-        value={approved}
-        onValueChange={setApproved}
-        initialDate={localDay(2020, 3, 5)}
-      />
+      <SetDateDummy caption="Approved Date" name="date" status="Approved" value={approved} onValueChange={setApproved} initialDate={localDay(2020, 3, 5)} />
       <SetMonth caption="Month" name="month" value={month} onChanged={(d) => setMonth(formatMonth(d))} />
       <SetTime caption="From Time" value={time} onValueChange={setTime} />
       <pre data-testid="state">{JSON.stringify(stateBloc.snapshot(), null, 1)}</pre>

@@ -29,8 +29,7 @@ function BrokenPage(): never {
 
 function PageBody({ title }: { title: string }) {
   const [result, setResult] = useState('none');
-  const open = (page: () => ReactNode) =>
-    void navigateToPage(page).then((r) => setResult(r === undefined ? 'undefined' : JSON.stringify(r)));
+  const open = (page: () => ReactNode) => void navigateToPage(page).then((r) => setResult(r === undefined ? 'undefined' : JSON.stringify(r)));
   return (
     <>
       {setAppBar()}

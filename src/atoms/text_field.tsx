@@ -159,22 +159,11 @@ export function TextField({ label, controller, keyboardType = 'text', obscureTex
 }
 
 /** An outlined text field; obscured when `obscureText`, read-only when `readOnly`. */
-export function getTextField(
-  label: string,
-  controller: TextEditingController,
-  keyboardType: KeyboardType = 'text',
-  obscureText = false,
-  readOnly = false,
-) {
+export function getTextField(label: string, controller: TextEditingController, keyboardType: KeyboardType = 'text', obscureText = false, readOnly = false) {
   return <TextField label={label} controller={controller} keyboardType={keyboardType} obscureText={obscureText} readOnly={readOnly} />;
 }
 
 /** The same field, never obscured, text aligned left, without automatic focus. */
-export function getTextFieldModified(
-  label: string,
-  controller: TextEditingController,
-  keyboardType: KeyboardType = 'text',
-  readOnly = false,
-) {
+export function getTextFieldModified(label: string, controller: TextEditingController, keyboardType: KeyboardType = 'text', readOnly = false) {
   return <TextField label={label} controller={controller} keyboardType={keyboardType} readOnly={readOnly} />;
 }

@@ -36,18 +36,40 @@ const pairs = (items: DropDownModel[]) => items.map((i) => [i.displayMember, i.v
 
 describe('generic lookups, for each form that uses them', () => {
   it.each([
-    ['document types', DropDownStatus.documentRequest, () => lookupPaths.documentTypes(GlobalVariable.cgmId),
-      'sqlTable=Gen_General_mst&sqlDisplayMember=Gem_Desc_V&sqlValueMember=Gem_ID_N'
-        + '&FilterString=WHERE%20Gem_TypeId_N%3D38%20AND%20Gem_Active_B%3D1%20AND%20Cgm_ID_N%3D2',
+    [
+      'document types',
+      DropDownStatus.documentRequest,
+      () => lookupPaths.documentTypes(GlobalVariable.cgmId),
+      'sqlTable=Gen_General_mst&sqlDisplayMember=Gem_Desc_V&sqlValueMember=Gem_ID_N' +
+        '&FilterString=WHERE%20Gem_TypeId_N%3D38%20AND%20Gem_Active_B%3D1%20AND%20Cgm_ID_N%3D2',
       // Only active document types of the session's group, in the server's order.
-      [['Salary Certificate', '381'], ['Experience Certificate', '382'], ['No Objection Certificate (NOC) for Visa', '383'],
-        ['Salary Transfer Letter', '384'], ['Employment Verification Letter for Bank Account Opening', '385']]],
-    ['job codes', DropDownStatus.timeSheet, () => lookupPaths.jobCodes(GlobalVariable.cgmId),
+      [
+        ['Salary Certificate', '381'],
+        ['Experience Certificate', '382'],
+        ['No Objection Certificate (NOC) for Visa', '383'],
+        ['Salary Transfer Letter', '384'],
+        ['Employment Verification Letter for Bank Account Opening', '385'],
+      ],
+    ],
+    [
+      'job codes',
+      DropDownStatus.timeSheet,
+      () => lookupPaths.jobCodes(GlobalVariable.cgmId),
       'sqlTable=Fin_Job_mst&sqlDisplayMember=Job_Code_V&sqlValueMember=Job_ID_N%20&FilterString=WHERE%20Cgm_ID_N%3D2',
-      [['J01', '7'], ['J02', '8'], ['J03', '9'], ['J05', '15']]],
-    ['a job description, under the re-join status', DropDownStatus.rejoin, () => lookupPaths.jobDescription('8'),
+      [
+        ['J01', '7'],
+        ['J02', '8'],
+        ['J03', '9'],
+        ['J05', '15'],
+      ],
+    ],
+    [
+      'a job description, under the re-join status',
+      DropDownStatus.rejoin,
+      () => lookupPaths.jobDescription('8'),
       'sqlTable=Fin_Job_mst&sqlDisplayMember=Job_Description_V&sqlValueMember=Job_ID_N%20&FilterString=WHERE%20Cgm_ID_N%3D1%20and%20Job_ID_N%3D8',
-      [['Fleet maintenance, Jebel Ali depot', '8']]],
+      [['Fleet maintenance, Jebel Ali depot', '8']],
+    ],
   ] as const)('%s', async (_list, status, lookupPath, rawQuery, expected) => {
     const { lists } = listen();
     dropDownBloc.setStatus(status);
@@ -94,7 +116,17 @@ describe('failures publish nothing', () => {
   it.each([
     ['an HTML error page', { kind: 'not-json' }, 'not-json'],
     ['an object for a list', { kind: 'wrong-shape', value: { strDisplayMember: 'Salary Certificate' } }, 'wrong-shape'],
-    ['a row whose shown text is a number', { kind: 'wrong-shape', value: [{ strDisplayMember: 'A', strValueMember: '1' }, { strDisplayMember: 5, strValueMember: '2' }] }, 'wrong-shape'],
+    [
+      'a row whose shown text is a number',
+      {
+        kind: 'wrong-shape',
+        value: [
+          { strDisplayMember: 'A', strValueMember: '1' },
+          { strDisplayMember: 5, strValueMember: '2' },
+        ],
+      },
+      'wrong-shape',
+    ],
   ] as [string, Omit<Fault, 'route'>, string][])('%s fails the fetch', async (_case, fault, kind) => {
     const { lists } = listen();
     dropDownBloc.setStatus(DropDownStatus.documentRequest);
@@ -119,7 +151,14 @@ describe('failures publish nothing', () => {
 describe('leave types (a recorded reply)', () => {
   const annual = { Lpd_ID_N: 11, Lph_ID_N: 3, Lvm_Description_V: 'Annual Leave', Lvm_ShwSelfService_N: '1', Lvm_AttachRequired_N: '0', Atm_ID_N: '4' };
   const sick = { Lpd_ID_N: 12, Lph_ID_N: 3, Lvm_Description_V: 'Sick Leave', Lvm_ShwSelfService_N: '1', Lvm_AttachRequired_N: '1', Atm_ID_N: '5' };
-  const compassionate = { Lpd_ID_N: '13', Lph_ID_N: '3', Lvm_Description_V: 'Compassionate Leave', Lvm_ShwSelfService_N: '0', Lvm_AttachRequired_N: '0', Atm_ID_N: '4' };
+  const compassionate = {
+    Lpd_ID_N: '13',
+    Lph_ID_N: '3',
+    Lvm_Description_V: 'Compassionate Leave',
+    Lvm_ShwSelfService_N: '0',
+    Lvm_AttachRequired_N: '0',
+    Atm_ID_N: '4',
+  };
   const unpaid = { Lpd_ID_N: 14, Lvm_Description_V: 'Unpaid Leave', Lvm_ShwSelfService_N: null };
 
   /** Answers every request with `reply` and records what was sent. */
@@ -141,14 +180,19 @@ describe('leave types (a recorded reply)', () => {
     const sent = recordedReply(reply);
     dropDownBloc.setStatus(DropDownStatus.leaveRequest);
     const items = await dropDownBloc.fetchAllData(GlobalVariable.url, lookupPaths.leaveTypes(GlobalVariable.empId, GlobalVariable.cgmId));
-    expect(sent).toMatchObject([{
-      method: 'GET', url: `${server.url}/api/LeaveApplicationApi/FillLeaveType?Emp_ID_N=41&Cgm_ID_N=2`,
-      headers: { 'Content-Type': 'application/json' }, body: undefined,
-    }]);
+    expect(sent).toMatchObject([
+      {
+        method: 'GET',
+        url: `${server.url}/api/LeaveApplicationApi/FillLeaveType?Emp_ID_N=41&Cgm_ID_N=2`,
+        headers: { 'Content-Type': 'application/json' },
+        body: undefined,
+      },
+    ]);
     expect(items.map((i) => i.valueMember)).toEqual(values);
     // The provider keeps every row of the reply.
-    expect((dropDownBloc as unknown as { repository: { dropDownProvider: { lastRows: unknown[] } } }).repository.dropDownProvider.lastRows)
-      .toHaveLength(reply.length);
+    expect((dropDownBloc as unknown as { repository: { dropDownProvider: { lastRows: unknown[] } } }).repository.dropDownProvider.lastRows).toHaveLength(
+      reply.length,
+    );
   });
 
   it('reads the leave policy columns, the type id as its text', async () => {
@@ -156,7 +200,12 @@ describe('leave types (a recorded reply)', () => {
     dropDownBloc.setStatus(DropDownStatus.leaveRequest);
     const [item] = await dropDownBloc.fetchAllData(server.url, lookupPaths.leaveTypes('41', '2'));
     expect({ ...item }).toEqual({
-      displayMember: 'Sick Leave', valueMember: '12', lphId: 3, shwSelfService: '1', attachementRequired: '1', atmId: '5',
+      displayMember: 'Sick Leave',
+      valueMember: '12',
+      lphId: 3,
+      shwSelfService: '1',
+      attachementRequired: '1',
+      atmId: '5',
     });
   });
 

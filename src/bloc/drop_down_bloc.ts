@@ -31,13 +31,19 @@ const lookup = (requestPath: RequestPath) => requestPath as LookupPath;
 export const lookupPaths = {
   /** Document types of the company group (document request form). */
   documentTypes: (cgmId: string | number | undefined) =>
-    lookup(path`/api/Common/CommonController?sqlTable=Gen_General_mst&sqlDisplayMember=Gem_Desc_V&sqlValueMember=Gem_ID_N&FilterString=${filter`WHERE Gem_TypeId_N=38 AND Gem_Active_B=1 AND Cgm_ID_N=${whole(cgmId)}`}`),
+    lookup(
+      path`/api/Common/CommonController?sqlTable=Gen_General_mst&sqlDisplayMember=Gem_Desc_V&sqlValueMember=Gem_ID_N&FilterString=${filter`WHERE Gem_TypeId_N=38 AND Gem_Active_B=1 AND Cgm_ID_N=${whole(cgmId)}`}`,
+    ),
   /** Job codes of the company group (time-sheet form). */
   jobCodes: (cgmId: string | number | undefined) =>
-    lookup(path`/api/Common/CommonController?sqlTable=Fin_Job_mst&sqlDisplayMember=Job_Code_V&sqlValueMember=Job_ID_N &FilterString=${filter`WHERE Cgm_ID_N=${whole(cgmId)}`}`),
+    lookup(
+      path`/api/Common/CommonController?sqlTable=Fin_Job_mst&sqlDisplayMember=Job_Code_V&sqlValueMember=Job_ID_N &FilterString=${filter`WHERE Cgm_ID_N=${whole(cgmId)}`}`,
+    ),
   /** The description of one job (its first row's shown text). */
   jobDescription: (jobId: string | number | undefined) =>
-    lookup(path`/api/Common/CommonController?sqlTable=Fin_Job_mst&sqlDisplayMember=Job_Description_V&sqlValueMember=Job_ID_N &FilterString=${filter`WHERE Cgm_ID_N=1 and Job_ID_N=${whole(jobId)}`}`),
+    lookup(
+      path`/api/Common/CommonController?sqlTable=Fin_Job_mst&sqlDisplayMember=Job_Description_V&sqlValueMember=Job_ID_N &FilterString=${filter`WHERE Cgm_ID_N=1 and Job_ID_N=${whole(jobId)}`}`,
+    ),
   /** The leave types open to the employee (leave and re-join forms). */
   leaveTypes: (empId: string | number | undefined, cgmId: string | number | undefined) =>
     lookup(path`/api/LeaveApplicationApi/FillLeaveType?Emp_ID_N=${whole(empId)}&Cgm_ID_N=${whole(cgmId)}`),

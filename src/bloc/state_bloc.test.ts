@@ -4,8 +4,9 @@ import { resetStateBlocForTests, stateBloc } from './state_bloc';
 beforeEach(() => resetStateBlocForTests());
 
 it('starts with only the weekend and half-day texts set', () => {
-  const set = Object.entries({ ...stateBloc.snapshot(), paidWeekends: stateBloc.paidWeekends, unPaidWeekends: stateBloc.unPaidWeekends })
-    .filter(([, v]) => v !== undefined);
+  const set = Object.entries({ ...stateBloc.snapshot(), paidWeekends: stateBloc.paidWeekends, unPaidWeekends: stateBloc.unPaidWeekends }).filter(
+    ([, v]) => v !== undefined,
+  );
   expect(Object.fromEntries(set)).toEqual({ paidWeekends: '0.0', unPaidWeekends: '', halfDayDate: '' });
 });
 

@@ -37,22 +37,46 @@ export class StateBloc {
   #f = initialFields();
 
   /** The drop-down's last choice: the item's value or shown text, by drop-down status (the time-sheet save sends it). */
-  get requestTypeValue() { return this.#f.requestTypeValue; }
+  get requestTypeValue() {
+    return this.#f.requestTypeValue;
+  }
   /** The request kind of the form opened last (RequestKind). */
-  get detailViewStatus() { return this.#f.detailViewStatus; }
-  get fromDate() { return this.#f.fromDate; }
-  get toDate() { return this.#f.toDate; }
-  get jobDescription() { return this.#f.jobDescription; }
-  get jobId() { return this.#f.jobId; }
+  get detailViewStatus() {
+    return this.#f.detailViewStatus;
+  }
+  get fromDate() {
+    return this.#f.fromDate;
+  }
+  get toDate() {
+    return this.#f.toDate;
+  }
+  get jobDescription() {
+    return this.#f.jobDescription;
+  }
+  get jobId() {
+    return this.#f.jobId;
+  }
   /** Shared by every date field named "date": where each opens and what each pick replaces. */
-  get date() { return this.#f.date; }
+  get date() {
+    return this.#f.date;
+  }
   /** The pay-slip month, "M-yyyy". */
-  get paySlipDate() { return this.#f.paySlipDate; }
-  get travelDate() { return this.#f.travelDate; }
-  get leaveType() { return this.#f.leaveType; }
-  get halfDayDate() { return this.#f.halfDayDate; }
+  get paySlipDate() {
+    return this.#f.paySlipDate;
+  }
+  get travelDate() {
+    return this.#f.travelDate;
+  }
+  get leaveType() {
+    return this.#f.leaveType;
+  }
+  get halfDayDate() {
+    return this.#f.halfDayDate;
+  }
   /** The re-join date, "dd-MMM-yyyy". */
-  get rejoinDate() { return this.#f.rejoinDate; }
+  get rejoinDate() {
+    return this.#f.rejoinDate;
+  }
 
   // Fields of the form state that nothing writes: they keep their first values.
   readonly totalDays: string | undefined = undefined;
@@ -71,18 +95,42 @@ export class StateBloc {
   readonly toTime: string | undefined = undefined;
   readonly unPaidWeekends: string | undefined = '';
 
-  setRequestType(value: string | undefined): void { this.#f.requestTypeValue = value; }
-  setDetailViewStatus(status: number): void { this.#f.detailViewStatus = status; }
-  setFromDate(text: string | undefined): void { this.#f.fromDate = text; }
-  setToDate(text: string | undefined): void { this.#f.toDate = text; }
-  setJobDescription(text: string | undefined): void { this.#f.jobDescription = text; }
-  setjobId(value: string | undefined): void { this.#f.jobId = value; }
-  setDate(text: string | undefined): void { this.#f.date = text; }
-  setPaySLipDate(text: string | undefined): void { this.#f.paySlipDate = text; }
-  setTravelDate(text: string | undefined): void { this.#f.travelDate = text; }
-  setLeaveType(text: string | undefined): void { this.#f.leaveType = text; }
-  setHalfDayDate(text: string | undefined): void { this.#f.halfDayDate = text; }
-  setRejoinDate(text: string | undefined): void { this.#f.rejoinDate = text; }
+  setRequestType(value: string | undefined): void {
+    this.#f.requestTypeValue = value;
+  }
+  setDetailViewStatus(status: number): void {
+    this.#f.detailViewStatus = status;
+  }
+  setFromDate(text: string | undefined): void {
+    this.#f.fromDate = text;
+  }
+  setToDate(text: string | undefined): void {
+    this.#f.toDate = text;
+  }
+  setJobDescription(text: string | undefined): void {
+    this.#f.jobDescription = text;
+  }
+  setjobId(value: string | undefined): void {
+    this.#f.jobId = value;
+  }
+  setDate(text: string | undefined): void {
+    this.#f.date = text;
+  }
+  setPaySLipDate(text: string | undefined): void {
+    this.#f.paySlipDate = text;
+  }
+  setTravelDate(text: string | undefined): void {
+    this.#f.travelDate = text;
+  }
+  setLeaveType(text: string | undefined): void {
+    this.#f.leaveType = text;
+  }
+  setHalfDayDate(text: string | undefined): void {
+    this.#f.halfDayDate = text;
+  }
+  setRejoinDate(text: string | undefined): void {
+    this.#f.rejoinDate = text;
+  }
 
   /** Takes the document request save reply; nothing is kept. */
   setDocumentRequestResponse(_response: unknown): void {}

@@ -15,8 +15,20 @@ function shapeError(read: () => unknown): string {
 
 describe('value readers', () => {
   const row: Row = {
-    text: 'Sara', empty: '', nul: null, num: 41, numText: '41', dec: 2.5, decText: '2.5', bool: true, obj: {},
-    day: '05-Mar-2020', badDay: '5-Mar-2020', iso: '2020-03-05T00:00:00', isoSpace: '2020-03-05 00:00:00.000', stamp: '3/5/2020 9:05:00 AM',
+    text: 'Sara',
+    empty: '',
+    nul: null,
+    num: 41,
+    numText: '41',
+    dec: 2.5,
+    decText: '2.5',
+    bool: true,
+    obj: {},
+    day: '05-Mar-2020',
+    badDay: '5-Mar-2020',
+    iso: '2020-03-05T00:00:00',
+    isoSpace: '2020-03-05 00:00:00.000',
+    stamp: '3/5/2020 9:05:00 AM',
   };
 
   it.each([

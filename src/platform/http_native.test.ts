@@ -17,8 +17,12 @@ describe('native transport', () => {
     const body = new TextEncoder().encode('{"b":1,"a":"ä"}');
     const reply = await nativeTransport.send({ method: 'POST', url: 'https://h/api/x?a=%20', headers: { 'Content-Type': 'application/json' }, body });
     expect(request).toHaveBeenCalledWith({
-      url: 'https://h/api/x?a=%20', method: 'POST', headers: { 'Content-Type': 'application/json' },
-      data: '{"b":1,"a":"ä"}', responseType: 'arraybuffer', shouldEncodeUrlParams: false,
+      url: 'https://h/api/x?a=%20',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      data: '{"b":1,"a":"ä"}',
+      responseType: 'arraybuffer',
+      shouldEncodeUrlParams: false,
     });
     expect(decodeReply(reply.body)).toEqual(['ok']);
   });

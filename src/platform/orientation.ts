@@ -14,9 +14,7 @@ export async function lockPortrait(): Promise<void> {
       return;
     }
     // lock() is missing from some browsers' typings and implementations.
-    const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
-      | { lock?: (type: string) => Promise<void> }
-      | undefined;
+    const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as { lock?: (type: string) => Promise<void> } | undefined;
     await orientation?.lock?.('portrait');
   } catch {
     // A browser or device that cannot lock keeps its orientation.

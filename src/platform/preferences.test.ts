@@ -6,8 +6,9 @@ const pending: { key: string; finish: () => void }[] = [];
 
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
-    set: vi.fn(({ key, value }: { key: string; value: string }) =>
-      new Promise<void>((resolve) => pending.push({ key, finish: () => (store.set(key, value), resolve()) })),
+    set: vi.fn(
+      ({ key, value }: { key: string; value: string }) =>
+        new Promise<void>((resolve) => pending.push({ key, finish: () => (store.set(key, value), resolve()) })),
     ),
     get: vi.fn(async ({ key }: { key: string }) => ({ value: store.get(key) ?? null })),
   },

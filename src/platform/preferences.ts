@@ -3,9 +3,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 /** The session preference keys. */
-export type PrefKey =
-  | 'url' | 'empId' | 'empCode' | 'mobileNumber' | 'cgmId' | 'cmpId'
-  | 'companyName' | 'displayName' | 'date' | 'groupName' | 'loginId';
+export type PrefKey = 'url' | 'empId' | 'empCode' | 'mobileNumber' | 'cgmId' | 'cmpId' | 'companyName' | 'displayName' | 'date' | 'groupName' | 'loginId';
 
 export async function getPref(key: PrefKey): Promise<string | undefined> {
   const { value } = await Preferences.get({ key });

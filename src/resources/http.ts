@@ -144,10 +144,7 @@ type Options = Pick<ServerRequest, 'contentType'>;
 /** Shorthands for `send`, one per method. */
 export const http = {
   get: (base: string | null | undefined, path: RequestPath, options?: Options) => send({ method: 'GET', base, path, ...options }),
-  post: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) =>
-    send({ method: 'POST', base, path, body, ...options }),
-  put: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) =>
-    send({ method: 'PUT', base, path, body, ...options }),
-  delete: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) =>
-    send({ method: 'DELETE', base, path, body, ...options }),
+  post: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) => send({ method: 'POST', base, path, body, ...options }),
+  put: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) => send({ method: 'PUT', base, path, body, ...options }),
+  delete: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) => send({ method: 'DELETE', base, path, body, ...options }),
 };

@@ -5,10 +5,15 @@ const checks: [string, (v: unknown) => Checked, unknown[], unknown[]][] = [
   ['whole', whole, [41, '41', '-1', '007'], ['4.5', '41 ', '1e3', '', 1.5, Number.MAX_SAFE_INTEGER + 1, '1 OR 1=1', undefined, null]],
   ['decimal', decimal, [2.5, '2.5', '3', -1, '0.0'], ['2,5', '.5', '1e21', 1e21, Number.NaN, 'abc', undefined]],
   ['date', date, ['05-Mar-2020', '01-Jan-1900', '29-Feb-2024'], ['5-Mar-2020', '05-MAR-2020', '31-Feb-2020', '2020-03-05', "05-Mar-2020' --", '', undefined]],
-  ['dateTime', dateTime, ['3/5/2020 9:05:00 AM', '12/31/2024 12:00:00 PM'], ['03/05/2020 9:05:00 AM', '3/5/2020 9:05 AM', '3/5/2020 13:05:00 PM', '05-Mar-2020']],
+  [
+    'dateTime',
+    dateTime,
+    ['3/5/2020 9:05:00 AM', '12/31/2024 12:00:00 PM'],
+    ['03/05/2020 9:05:00 AM', '3/5/2020 9:05 AM', '3/5/2020 13:05:00 PM', '05-Mar-2020'],
+  ],
   ['code', code, ['EMP001', 'A B-1/2', 'REF#12&3'], ["O'Brien", 'a"b', 'a`b', 'a\\b', 'a\nb', '', 12, undefined, '\ud800']],
   ['ident', ident, ['Gen_General_mst', 'A.Emp_ID_N'], ['1abc', 'Emp ID', "x'", 'a;b', '']],
-  ['text', text, ['', 'a b&c\'d+e=f', 'äö€'], [12, undefined, null, '\ud800x']],
+  ['text', text, ['', "a b&c'd+e=f", 'äö€'], [12, undefined, null, '\ud800x']],
 ];
 
 describe('value checks', () => {

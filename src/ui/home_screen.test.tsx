@@ -26,15 +26,27 @@ let root: Root;
 /** The session a login of EMP001 leaves in the preferences. */
 function storeSession(entries: Record<string, string> = {}) {
   const session = {
-    url: server.url, empId: '41', empCode: 'EMP001', cgmId: '2', cmpId: '3', companyName: 'Northwind Trading LLC',
-    displayName: 'Sara Ahmed', ...entries,
+    url: server.url,
+    empId: '41',
+    empCode: 'EMP001',
+    cgmId: '2',
+    cmpId: '3',
+    companyName: 'Northwind Trading LLC',
+    displayName: 'Sara Ahmed',
+    ...entries,
   };
   for (const [key, value] of Object.entries(session)) localStorage.setItem(`CapacitorStorage.${key}`, value);
 }
 
 async function open(faults: (Omit<Fault, 'kind'> & { kind?: Fault['kind'] })[] = []) {
   for (const fault of faults) await server.hooks.fault({ kind: 'wrong-shape', ...fault });
-  await act(async () => root.render(<IonApp><HomeScreen /></IonApp>));
+  await act(async () =>
+    root.render(
+      <IonApp>
+        <HomeScreen />
+      </IonApp>,
+    ),
+  );
 }
 
 /** Waits until both loads have been answered and the screen has drawn their results. */
@@ -74,7 +86,13 @@ describe('start', () => {
     expect(JSON.parse(times!.body)).toMatchObject({ Emp_ID_N: '40' });
     expect(counts!.rawQuery).toBe('Emp_ID_N=41');
     expect(GlobalVariable).toMatchObject({
-      url: server.url, empId: '41', empCode: 'EMP001', cgmId: '2', cmpId: '3', companyName: 'Northwind Trading LLC', displayName: 'Sara Ahmed',
+      url: server.url,
+      empId: '41',
+      empCode: 'EMP001',
+      cgmId: '2',
+      cmpId: '3',
+      companyName: 'Northwind Trading LLC',
+      displayName: 'Sara Ahmed',
     });
     // The demonstration employee's times, EMP001's counts.
     expect(badges()).toEqual([['Alert', '3']]);
@@ -104,7 +122,14 @@ describe('tiles and card', () => {
 
   it.each([
     ['"0" shows no badge, any other text is shown unchanged', { AlertCount: '00', Approvalcount: '0' }, [['Alert', '00']]],
-    ['both counts', { AlertCount: '1', Approvalcount: '12' }, [['Alert', '1'], ['Approval', '12']]],
+    [
+      'both counts',
+      { AlertCount: '1', Approvalcount: '12' },
+      [
+        ['Alert', '1'],
+        ['Approval', '12'],
+      ],
+    ],
     ['a missing count shows no badge', { Approvalcount: '7' }, [['Approval', '7']]],
   ])('%s', async (_case, reply, shown) => {
     await open([{ route: COUNTS, value: reply }]);
@@ -117,8 +142,11 @@ describe('tiles and card', () => {
     ['in and out', { Data: [{ INtime: '3/5/2021 8:58:12 AM', OutTime: '3/5/2021 5:32:40 PM' }] }, ['Time In : 8:58 AM', 'Time Out : 5:32 PM']],
     ['in, not yet out', { Data: [{ INtime: '3/5/2021 8:58:12 AM', OutTime: null }] }, ['Time In : 8:58 AM', 'Time Out : ']],
     ['an empty in time with an out time', { Data: [{ INtime: '', OutTime: '3/5/2021 5:32:40 PM' }] }, ['Log details not available']],
-    ['only the first of several rows', { Data: [{ INtime: '3/5/2021 8:58:12 AM' }, { INtime: '3/5/2021 1:00:00 PM', OutTime: '3/5/2021 2:00:00 PM' }] },
-      ['Time In : 8:58 AM', 'Time Out : ']],
+    [
+      'only the first of several rows',
+      { Data: [{ INtime: '3/5/2021 8:58:12 AM' }, { INtime: '3/5/2021 1:00:00 PM', OutTime: '3/5/2021 2:00:00 PM' }] },
+      ['Time In : 8:58 AM', 'Time Out : '],
+    ],
     ['no rows', { Data: null }, ['Log details not available']],
     ['a time of another form, as sent', { Data: [{ INtime: '08:58', OutTime: '3/5/2021 5:32 PM' }] }, ['Time In : 08:58', 'Time Out : 3/5/2021 5:32 PM']],
     ['a failed load', { INtime: 1 }, ['Log details not available']],

@@ -88,10 +88,13 @@ function useToday(): string {
     const arm = () => {
       const now = new Date();
       const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-      timer = setTimeout(() => {
-        setTick((t) => t + 1);
-        arm();
-      }, midnight.getTime() - now.getTime() + 50);
+      timer = setTimeout(
+        () => {
+          setTick((t) => t + 1);
+          arm();
+        },
+        midnight.getTime() - now.getTime() + 50,
+      );
     };
     arm();
     return () => clearTimeout(timer);
@@ -151,9 +154,16 @@ function TimesheetCard({ size, inTime, outTime }: { size: Size; inTime: string; 
     <div
       data-testid="timesheet-card"
       style={{
-        height: height * 0.25, margin: `0 ${width * 0.03}px ${height * 0.05}px`, borderRadius: 4, background: '#ffffff',
+        height: height * 0.25,
+        margin: `0 ${width * 0.03}px ${height * 0.05}px`,
+        borderRadius: 4,
+        background: '#ffffff',
         boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 5px 8px 0 rgba(0,0,0,.14), 0 1px 14px 0 rgba(0,0,0,.12)',
-        display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
       }}
     >
       <div style={{ fontWeight: 700, color: '#0d47a1', fontSize: width * 0.04 }}>Timesheet Log</div>

@@ -10,8 +10,13 @@ const fake = vi.hoisted(() => ({
   prefs: new Map<string, string>(),
   events: [] as string[],
   settings: {
-    demoEmpCode: 'dm001', demoServerUrl: '', demoGroupName: 'DEMOGROUP', demoMobileNumber: '55500000', demoEmpId: '40',
-    playStoreUrl: 'https://play.example/app', appStoreUrl: 'https://apps.example/app',
+    demoEmpCode: 'dm001',
+    demoServerUrl: '',
+    demoGroupName: 'DEMOGROUP',
+    demoMobileNumber: '55500000',
+    demoEmpId: '40',
+    playStoreUrl: 'https://play.example/app',
+    appStoreUrl: 'https://apps.example/app',
   },
   platform: 'web',
   appInfo: (): Promise<{ name: string; version: string }> => Promise.resolve({ name: 'Employee Self Service', version: '1.0.0' }),
@@ -99,40 +104,86 @@ function registered(empCode = 'EMP001') {
 }
 
 const storedSession = (empCode: string, id = '41', name = 'Sara Ahmed') => [
-  `store empId=${id}`, 'store cmpId=3', 'store cgmId=2', `store empCode=${empCode}`,
-  'store companyName=Northwind Trading LLC', `store displayName=${name}`,
+  `store empId=${id}`,
+  'store cmpId=3',
+  'store cgmId=2',
+  `store empCode=${empCode}`,
+  'store companyName=Northwind Trading LLC',
+  `store displayName=${name}`,
 ];
-const demoEntries = [
-  'store groupName=DEMOGROUP', `store url=DEMO`, 'store loginId=DM001', 'store mobileNumber=55500000', 'store empId=40',
-];
+const demoEntries = ['store groupName=DEMOGROUP', `store url=DEMO`, 'store loginId=DM001', 'store mobileNumber=55500000', 'store empId=40'];
 
 describe('login', () => {
   it.each([
-    ['a registered employee, code in another case', () => registered('EMP001'), 'emp001', 'secret1', [
-      'spinner on', 'GET session /api/LoginSelfService/?username=emp001&password=secret1', 'spinner off',
-      ...storedSession('emp001'), 'home', 'fields cleared',
-    ]],
-    ['a wrong password', () => registered(), 'EMP001', 'wrong', [
-      'spinner on', 'GET session /api/LoginSelfService/?username=EMP001&password=wrong', 'spinner off', `red: ${INVALID_LOGIN}`,
-    ]],
+    [
+      'a registered employee, code in another case',
+      () => registered('EMP001'),
+      'emp001',
+      'secret1',
+      [
+        'spinner on',
+        'GET session /api/LoginSelfService/?username=emp001&password=secret1',
+        'spinner off',
+        ...storedSession('emp001'),
+        'home',
+        'fields cleared',
+      ],
+    ],
+    [
+      'a wrong password',
+      () => registered(),
+      'EMP001',
+      'wrong',
+      ['spinner on', 'GET session /api/LoginSelfService/?username=EMP001&password=wrong', 'spinner off', `red: ${INVALID_LOGIN}`],
+    ],
     ['another code than the registered one', () => registered(), 'EMP002', 'secret2', [`red: ${INVALID_LOGIN}`]],
     ['nothing registered', () => undefined, 'EMP001', 'secret1', [`red: ${PLEASE_REGISTER}`]],
-    ['the demonstration code in lower case, nothing registered', () => undefined, 'dm001', 'demo', [
-      ...demoEntries, 'spinner on', 'GET demo /api/LoginSelfService/?username=dm001&password=demo', 'spinner off',
-      ...storedSession('dm001', '40', 'Demo Employee'), 'home', 'fields cleared',
-    ]],
-    ['the demonstration code in upper case, over a registered session', () => registered(), 'DM001', 'demo', [
-      ...demoEntries, 'spinner on', 'GET demo /api/LoginSelfService/?username=DM001&password=demo', 'spinner off',
-      ...storedSession('DM001', '40', 'Demo Employee'), 'home', 'fields cleared',
-    ]],
-    ['the demonstration code refused: its entries stay', () => undefined, 'dm001', 'wrong', [
-      ...demoEntries, 'spinner on', 'GET demo /api/LoginSelfService/?username=dm001&password=wrong', 'spinner off', `red: ${INVALID_LOGIN}`,
-    ]],
+    [
+      'the demonstration code in lower case, nothing registered',
+      () => undefined,
+      'dm001',
+      'demo',
+      [
+        ...demoEntries,
+        'spinner on',
+        'GET demo /api/LoginSelfService/?username=dm001&password=demo',
+        'spinner off',
+        ...storedSession('dm001', '40', 'Demo Employee'),
+        'home',
+        'fields cleared',
+      ],
+    ],
+    [
+      'the demonstration code in upper case, over a registered session',
+      () => registered(),
+      'DM001',
+      'demo',
+      [
+        ...demoEntries,
+        'spinner on',
+        'GET demo /api/LoginSelfService/?username=DM001&password=demo',
+        'spinner off',
+        ...storedSession('DM001', '40', 'Demo Employee'),
+        'home',
+        'fields cleared',
+      ],
+    ],
+    [
+      'the demonstration code refused: its entries stay',
+      () => undefined,
+      'dm001',
+      'wrong',
+      [...demoEntries, 'spinner on', 'GET demo /api/LoginSelfService/?username=dm001&password=wrong', 'spinner off', `red: ${INVALID_LOGIN}`],
+    ],
     ['the demonstration code in mixed case is an ordinary code', () => undefined, 'Dm001', 'demo', [`red: ${PLEASE_REGISTER}`]],
     ['the demonstration code in mixed case, registered device', () => registered(), 'Dm001', 'demo', [`red: ${INVALID_LOGIN}`]],
-    ['a password with & and + and a code with a space, sent whole', () => registered('emp 1'), 'emp 1', 'a&b+c', [
-      'spinner on', 'GET session /api/LoginSelfService/?username=emp%201&password=a%26b%2Bc', 'spinner off', `red: ${INVALID_LOGIN}`,
-    ]],
+    [
+      'a password with & and + and a code with a space, sent whole',
+      () => registered('emp 1'),
+      'emp 1',
+      'a&b+c',
+      ['spinner on', 'GET session /api/LoginSelfService/?username=emp%201&password=a%26b%2Bc', 'spinner off', `red: ${INVALID_LOGIN}`],
+    ],
   ])('%s', async (_name, arrange, code, password, expected) => {
     arrange();
     await login(code, password, recordingView());
@@ -145,8 +196,14 @@ describe('login', () => {
     const view = { ...recordingView(), openHome: () => void (atHome = { ...GlobalVariable }) };
     await login('EMP001', 'secret1', view);
     expect(atHome).toMatchObject({
-      url: session.url, empId: '41', cmpId: '3', cgmId: '2', empCode: 'EMP001', companyName: 'Northwind Trading LLC',
-      displayName: 'Sara Ahmed', loggedIn: true,
+      url: session.url,
+      empId: '41',
+      cmpId: '3',
+      cgmId: '2',
+      empCode: 'EMP001',
+      companyName: 'Northwind Trading LLC',
+      displayName: 'Sara Ahmed',
+      loggedIn: true,
     });
   });
 
@@ -159,7 +216,8 @@ describe('login', () => {
   it('stores the empty text for a reply row without a display name', async () => {
     registered();
     await session.hooks.fault({
-      route: 'GET /api/LoginSelfService/', kind: 'wrong-shape',
+      route: 'GET /api/LoginSelfService/',
+      kind: 'wrong-shape',
       value: [{ Emp_ID_N: '41', Cmp_ID_N: '3', Cgm_ID_N: '2', Cmp_Name_V: 'Northwind Trading LLC' }],
     });
     await login('EMP001', 'secret1', recordingView());
@@ -192,8 +250,13 @@ describe('opening the login screen', () => {
     openLoginScreen(view);
     await view.idle;
     expect(GlobalVariable).toMatchObject({
-      url: session.url, empId: '41', mobileNumber: '55501001', empCode: 'EMP001', cgmId: undefined,
-      appName: 'Employee Self Service', version: '1.0.0',
+      url: session.url,
+      empId: '41',
+      mobileNumber: '55501001',
+      empCode: 'EMP001',
+      cgmId: undefined,
+      appName: 'Employee Self Service',
+      version: '1.0.0',
     });
     expect(fake.events).toEqual(['spinner on', 'POST session /api/CommonAttachmentMob/Credential?Credential=1', 'dialog 1.1.0 force=0', 'spinner off']);
   });

@@ -6,8 +6,15 @@ import { userBloc } from '../bloc/registartion_bloc';
 import { RegistrationModel } from '../model/registration_model';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
 import {
-  changePassword, EMPTY_PASSWORDS, PASSWORD_CHANGED, PASSWORDS_DIFFER, PLEASE_TRY_AGAIN, sendResetOtp, verifyResetOtp,
-  WRONG_OTP, WRONG_PASSWORD,
+  changePassword,
+  EMPTY_PASSWORDS,
+  PASSWORD_CHANGED,
+  PASSWORDS_DIFFER,
+  PLEASE_TRY_AGAIN,
+  sendResetOtp,
+  verifyResetOtp,
+  WRONG_OTP,
+  WRONG_PASSWORD,
 } from './password_flow';
 
 const server = usePrivateDemoServer();

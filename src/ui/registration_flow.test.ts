@@ -20,8 +20,16 @@ vi.mock('../platform/preferences', () => ({
 }));
 
 const {
-  BAD_SERVER_ADDRESS, OTP_GENERATED, PROCESSING_DATA, REGISTRATION_FAILED, WRONG_OTP,
-  buildRegistration, register, resendOtp, serverAddressAccepted, verifyRegistrationOtp,
+  BAD_SERVER_ADDRESS,
+  OTP_GENERATED,
+  PROCESSING_DATA,
+  REGISTRATION_FAILED,
+  WRONG_OTP,
+  buildRegistration,
+  register,
+  resendOtp,
+  serverAddressAccepted,
+  verifyRegistrationOtp,
 } = await import('./registration_flow');
 
 const server = usePrivateDemoServer();
@@ -72,9 +80,7 @@ describe('registration', () => {
   it('sends the registration, asks for the OTP, opens the OTP screen and stores nothing yet', async () => {
     const view = recordingView();
     await register(input({ empCode: 'emp001' }), view);
-    expect(fake.events).toEqual([
-      'spinner on', PROCESSING_DATA, REGISTER, 'spinner off', OTP_REQUEST, `red: ${OTP_GENERATED}`, 'otp screen',
-    ]);
+    expect(fake.events).toEqual(['spinner on', PROCESSING_DATA, REGISTER, 'spinner off', OTP_REQUEST, `red: ${OTP_GENERATED}`, 'otp screen']);
     expect(fake.prefs.size).toBe(0);
     expect(view.opened[0]).toMatchObject({ url: server.url, empCode: 'emp001', mobileNumber: '55501001', createdDate: formatDay(new Date()) });
     expect((await server.hooks.mail()).map((m) => m.to)).toEqual(['sara.ahmed@northwind.example']);
@@ -83,7 +89,7 @@ describe('registration', () => {
   it.each([
     ['an employee who has left', { empCode: 'EMP004', password: 'secret4', mobileNumber: '55501004' }],
     ['an unknown employee code', { empCode: 'EMP999' }],
-    ['a mobile number that is not the employee\'s', { mobileNumber: '55509999' }],
+    ["a mobile number that is not the employee's", { mobileNumber: '55509999' }],
     ['a wrong password', { password: 'nope' }],
   ])('refused for %s: the message, no OTP request, nothing stored', async (_name, fields) => {
     await register(input(fields), recordingView());
@@ -150,9 +156,18 @@ describe('OTP check', () => {
     const model = await registered();
     await verifyRegistrationOtp(server.url, await lastOtp(), 'EMP001', model, recordingView());
     expect(fake.events).toEqual([
-      'spinner on', OTP_CHECK, 'spinner off',
-      'store groupName=DEMOGROUP', `store url=${server.url}`, 'store loginId=EMP001', 'store mobileNumber=55501001',
-      `store date=${formatDay(new Date())}`, 'store empId=', 'store empCode=EMP001', 'store cgmId=2', 'store empId=41',
+      'spinner on',
+      OTP_CHECK,
+      'spinner off',
+      'store groupName=DEMOGROUP',
+      `store url=${server.url}`,
+      'store loginId=EMP001',
+      'store mobileNumber=55501001',
+      `store date=${formatDay(new Date())}`,
+      'store empId=',
+      'store empCode=EMP001',
+      'store cgmId=2',
+      'store empId=41',
       'login screen, with 8 entries stored',
     ]);
   });

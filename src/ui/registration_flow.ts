@@ -60,12 +60,7 @@ export function serverAddressAccepted(text: string): boolean {
   } catch {
     return false;
   }
-  return (
-    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
-    parsed.hostname !== '' &&
-    parsed.username === '' &&
-    parsed.password === ''
-  );
+  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
 }
 
 /** The registration record: the fields as typed and today's date as its creation date. */
@@ -135,13 +130,7 @@ export function registrationPrefs(model: RegistrationModel): [PrefKey, string][]
  * correct, stores the registration's session entries and then the company-group and employee
  * ids of the reply, and opens the login screen.
  */
-export async function verifyRegistrationOtp(
-  url: string,
-  otp: string,
-  empCode: string,
-  model: RegistrationModel,
-  view: OtpView,
-): Promise<void> {
+export async function verifyRegistrationOtp(url: string, otp: string, empCode: string, model: RegistrationModel, view: OtpView): Promise<void> {
   view.setLoading(true);
   let rows: RegistrationModel[];
   try {

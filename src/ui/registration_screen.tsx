@@ -30,16 +30,12 @@ export function RegistrationScreen() {
     setLoading,
     showProcessing: () => showSnackBar(PROCESSING_DATA, PROCESSING_MS),
     showMessage: (message) => ShowToast.showToast('', message, '', toastRed),
-    openOtpScreen: (model) =>
-      void navigateToPage(() => <RegistrationOtpScreen url={model.url ?? ''} empCode={model.empCode ?? ''} model={model} />),
+    openOtpScreen: (model) => void navigateToPage(() => <RegistrationOtpScreen url={model.url ?? ''} empCode={model.empCode ?? ''} model={model} />),
   };
 
   const onRegister = () => {
     if (!form.validate()) return undefined;
-    return register(
-      { groupName: groupName.text, url: url.text, empCode: empCode.text, password: password.text, mobileNumber: mobileNumber.text },
-      view,
-    );
+    return register({ groupName: groupName.text, url: url.text, empCode: empCode.text, password: password.text, mobileNumber: mobileNumber.text }, view);
   };
 
   const onCancel = () => {

@@ -22,8 +22,7 @@ import {
 } from './dates';
 
 /** Local calendar fields of a date, so that expectations read the same in every zone. */
-const fields = (d: Date | null) =>
-  d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+const fields = (d: Date | null) => d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
 
 // One zone with daylight saving (midnight-safe changes), one that skips midnight
 // itself on its change days, and two east of UTC (one with a half-hour offset).
@@ -66,8 +65,20 @@ describe.each(zones)('in %s', (zone, januaryOffset) => {
   });
 
   it.each([
-    '7-Apr-2021', '07-apr-2021', '07-APR-2021', '31-Apr-2021', '29-Feb-2021', '07-Apr-21', ' 07-Apr-2021',
-    '07-Apr-2021 ', '07/04/2021', '2021-04-07', '07-April-2021', '', null, undefined,
+    '7-Apr-2021',
+    '07-apr-2021',
+    '07-APR-2021',
+    '31-Apr-2021',
+    '29-Feb-2021',
+    '07-Apr-21',
+    ' 07-Apr-2021',
+    '07-Apr-2021 ',
+    '07/04/2021',
+    '2021-04-07',
+    '07-April-2021',
+    '',
+    null,
+    undefined,
   ])('reads %j as no day', (text) => {
     expect(parseDay(text)).toBeNull();
   });
@@ -87,8 +98,17 @@ describe.each(zones)('in %s', (zone, januaryOffset) => {
   });
 
   it.each([
-    '2021-02-29T00:00:00', '2021-13-01T00:00:00', '2021-04-31', '2021-04-07T24:00:00', '2021-04-07T10:60:00',
-    '2021-4-7T00:00:00', '2021-04-07T00', '07-Apr-2021', '2021-04-07T00:00:00 ', 'x2021-04-07', '',
+    '2021-02-29T00:00:00',
+    '2021-13-01T00:00:00',
+    '2021-04-31',
+    '2021-04-07T24:00:00',
+    '2021-04-07T10:60:00',
+    '2021-4-7T00:00:00',
+    '2021-04-07T00',
+    '07-Apr-2021',
+    '2021-04-07T00:00:00 ',
+    'x2021-04-07',
+    '',
   ])('reads the ISO text %j as no date', (text) => {
     expect(parseLocalDateTime(text)).toBeNull();
   });
@@ -145,8 +165,7 @@ describe.each(zones)('in %s', (zone, januaryOffset) => {
     expect(fields(date)).toEqual([2021, 4, 7, 21, 5, 0, 0]);
     expect(formatTimeSheet(date!)).toBe('4/7/2021 9:05:00 PM');
     expect(formatTimeSheet(localDay(2021, 11, 7))).toBe('11/7/2021 12:00:00 AM');
-    for (const bad of ['04/07/2021 9:05:00 PM', '4/7/2021 21:05:00 PM', '4/7/2021 9:05:00 pm', '4/7/2021 9:05 PM'])
-      expect(parseTimeSheet(bad)).toBeNull();
+    for (const bad of ['04/07/2021 9:05:00 PM', '4/7/2021 21:05:00 PM', '4/7/2021 9:05:00 pm', '4/7/2021 9:05 PM']) expect(parseTimeSheet(bad)).toBeNull();
   });
 
   it.each([

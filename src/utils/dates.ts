@@ -49,8 +49,7 @@ export const parseMonthNumber = (text: string | null | undefined): Date | null =
 
 export const formatTime = (date: Date): string => formatPattern(date, TIME_PATTERN);
 /** "HH:mm" as that time of day on the day of `day` (today when not given). */
-export const parseTime = (text: string | null | undefined, day: Date = new Date()): Date | null =>
-  parsePattern(text, TIME_PATTERN, startOfDay(day));
+export const parseTime = (text: string | null | undefined, day: Date = new Date()): Date | null => parsePattern(text, TIME_PATTERN, startOfDay(day));
 
 export const formatTimeSheet = (date: Date): string => formatPattern(date, TIME_SHEET_PATTERN);
 export const parseTimeSheet = (text: string | null | undefined): Date | null => parsePattern(text, TIME_SHEET_PATTERN);
@@ -69,8 +68,7 @@ export function formatLocalDateTime(date: Date): string {
   );
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
  * An ISO 8601 date or date-time text (2021-04-07, 2021-04-07T00:00:00,

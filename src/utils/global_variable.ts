@@ -50,9 +50,18 @@ export async function copySessionFromPrefs(keys: readonly SessionPrefKey[]): Pro
 /** Back to the state of a fresh run; for tests only. */
 export function resetGlobalVariableForTests(): void {
   Object.assign(GlobalVariable, {
-    empId: undefined, url: undefined, empCode: undefined, cmpId: undefined, cgmId: undefined,
-    mobileNumber: undefined, appName: undefined, version: undefined, companyName: undefined,
-    displayName: '', iPad: undefined, loggedIn: false,
+    empId: undefined,
+    url: undefined,
+    empCode: undefined,
+    cmpId: undefined,
+    cgmId: undefined,
+    mobileNumber: undefined,
+    appName: undefined,
+    version: undefined,
+    companyName: undefined,
+    displayName: '',
+    iPad: undefined,
+    loggedIn: false,
   });
   currentDateText = undefined;
 }

@@ -47,7 +47,13 @@ beforeEach(async () => {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  await act(async () => root.render(<IonApp><AppNavigator root={() => <Page name="root" />} /></IonApp>));
+  await act(async () =>
+    root.render(
+      <IonApp>
+        <AppNavigator root={() => <Page name="root" />} />
+      </IonApp>,
+    ),
+  );
   await settle();
 });
 

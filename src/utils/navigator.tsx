@@ -8,17 +8,7 @@
 // Screens do not use this module directly but the helpers of ./common
 // (navigateToPage, navigateToPageWithOutBackStack, replaceStack, popPage) and
 // the hooks useSystemBack / useRefuseSystemBack below.
-import {
-  Component,
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type ReactPortal,
-} from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type ReactPortal } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { IonNav } from '@ionic/react';
 import { iosTransitionAnimation } from '@ionic/core/components';

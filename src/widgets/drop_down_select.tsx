@@ -44,7 +44,19 @@ export interface ChoiceListProps<T> {
 }
 
 export function ChoiceList<T>({
-  items, chosen, textOf, same, placeholder, caption, ariaLabel, disabled, className, height, padding, optionsClass, onPick,
+  items,
+  chosen,
+  textOf,
+  same,
+  placeholder,
+  caption,
+  ariaLabel,
+  disabled,
+  className,
+  height,
+  padding,
+  optionsClass,
+  onPick,
 }: ChoiceListProps<T>) {
   let index = chosen == null ? -1 : items.indexOf(chosen);
   if (index < 0 && chosen != null && same) index = items.findIndex((item) => same(item, chosen));

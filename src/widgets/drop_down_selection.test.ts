@@ -26,13 +26,16 @@ const J02 = new DropDownModel({ displayMember: 'J02', valueMember: '8' });
 function formCallbacks() {
   const calls: string[] = [];
   let release!: () => void;
-  const onRefresh = vi.fn(() => new Promise<void>((resolve) => {
-    calls.push('refresh');
-    release = () => {
-      calls.push('refreshed');
-      resolve();
-    };
-  }));
+  const onRefresh = vi.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        calls.push('refresh');
+        release = () => {
+          calls.push('refreshed');
+          resolve();
+        };
+      }),
+  );
   // The selection handler never completes: the pick does not wait for it.
   const onSelected = vi.fn((item: DropDownModel) => {
     calls.push(`selected ${item.displayMember}`);
@@ -47,8 +50,12 @@ async function lookups() {
 
 describe('a pick, by status', () => {
   it.each([
-    ['document request', DropDownStatus.documentRequest, new DropDownModel({ displayMember: 'Salary Certificate', valueMember: '381' }),
-      { requestTypeValue: '381', jobId: undefined }],
+    [
+      'document request',
+      DropDownStatus.documentRequest,
+      new DropDownModel({ displayMember: 'Salary Certificate', valueMember: '381' }),
+      { requestTypeValue: '381', jobId: undefined },
+    ],
     ['no form yet', DropDownStatus.none, J02, { requestTypeValue: undefined, jobId: undefined }],
   ] as const)('%s: stores only what its status says and calls nothing', async (_form, status, item, expected) => {
     dropDownBloc.setStatus(status);
@@ -64,8 +71,9 @@ describe('a pick, by status', () => {
     dropDownBloc.setStatus(DropDownStatus.leaveRequest);
     const form = formCallbacks();
     let done = false;
-    const picked = selectDropDownItem(new DropDownModel({ displayMember: 'Sick Leave', valueMember: '12' }), { url: server.url, ...form })
-      .then(() => (done = true));
+    const picked = selectDropDownItem(new DropDownModel({ displayMember: 'Sick Leave', valueMember: '12' }), { url: server.url, ...form }).then(
+      () => (done = true),
+    );
     await vi.waitFor(() => expect(form.calls).toEqual(['selected Sick Leave', 'refresh']));
     expect(done).toBe(false);
     form.release();
@@ -90,9 +98,14 @@ describe('a pick, by status', () => {
     dropDownBloc.setStatus(DropDownStatus.rejoin);
     const form = formCallbacks();
     await selectDropDownItem(J02, { url: server.url, ...form });
-    expect(await lookups()).toEqual([{
-      sqlTable: 'Fin_Job_mst', sqlDisplayMember: 'Job_Description_V', sqlValueMember: 'Job_ID_N ', FilterString: 'WHERE Cgm_ID_N=1 and Job_ID_N=8',
-    }]);
+    expect(await lookups()).toEqual([
+      {
+        sqlTable: 'Fin_Job_mst',
+        sqlDisplayMember: 'Job_Description_V',
+        sqlValueMember: 'Job_ID_N ',
+        FilterString: 'WHERE Cgm_ID_N=1 and Job_ID_N=8',
+      },
+    ]);
     expect(stateBloc.snapshot()).toMatchObject({ requestTypeValue: 'J02', jobId: undefined, jobDescription: 'Fleet maintenance, Jebel Ali depot' });
     expect(form.onRefresh).not.toHaveBeenCalled();
     expect(form.onSelected).not.toHaveBeenCalled();

@@ -26,9 +26,7 @@ export function DropDownWidget({ items, selectedItem, url, onRefresh, onSelected
   const [shown, setShown] = useShownChoice(selectedItem ?? null);
   const pick = (item: DropDownModel) => {
     setShown(item);
-    selectDropDownItem(item, { url, onRefresh, onSelected }).catch((error: unknown) =>
-      console.error('drop-down: the selection did not complete', error),
-    );
+    selectDropDownItem(item, { url, onRefresh, onSelected }).catch((error: unknown) => console.error('drop-down: the selection did not complete', error));
   };
   return <ItemList className="drop-down-plain" items={items} chosen={shown} placeholder="Select" onPick={pick} />;
 }

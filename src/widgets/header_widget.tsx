@@ -4,11 +4,7 @@ import type { Size } from '../utils/screen';
 
 export function setHeader(size: Size, text: string) {
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      style={{ textAlign: 'center', fontWeight: 700, color: '#1565c0', fontSize: size.height * 0.025 }}
-    >
+    <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 700, color: '#1565c0', fontSize: size.height * 0.025 }}>
       {text}
     </div>
   );

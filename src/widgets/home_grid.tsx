@@ -37,9 +37,19 @@ export function HomeGrid({ tiles, index, onTap, badge }: HomeGridProps) {
           <span
             data-testid="badge"
             style={{
-              position: 'absolute', top: 0, right: 0, transform: 'translate(35%, -35%)',
-              minWidth: '1em', padding: 10, borderRadius: 999, background: '#f44336', color: '#ffffff',
-              fontSize: height * 0.025, lineHeight: 1, textAlign: 'center', whiteSpace: 'pre',
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              transform: 'translate(35%, -35%)',
+              minWidth: '1em',
+              padding: 10,
+              borderRadius: 999,
+              background: '#f44336',
+              color: '#ffffff',
+              fontSize: height * 0.025,
+              lineHeight: 1,
+              textAlign: 'center',
+              whiteSpace: 'pre',
             }}
           >
             {badge}

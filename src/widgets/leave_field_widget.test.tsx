@@ -3,8 +3,7 @@ import { expect, it } from 'vitest';
 import { leaveField } from './leave_field_widget';
 
 it('draws a missing label or value as an empty cell of the same size', () => {
-  const row = (label?: string | null, value?: string | null) =>
-    renderToStaticMarkup(leaveField(label, value, '60vw', '30vw', '3vw', '2vw', '#e5e6e7'));
+  const row = (label?: string | null, value?: string | null) => renderToStaticMarkup(leaveField(label, value, '60vw', '30vw', '3vw', '2vw', '#e5e6e7'));
   const full = row('ANNUAL LEAVE', '12.5');
   expect(full).toContain('>ANNUAL LEAVE</div>');
   expect(full).toContain('>12.5</div>');

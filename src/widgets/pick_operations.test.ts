@@ -164,7 +164,7 @@ describe('SetDateDummy and SetDateModified', () => {
     }
   });
 
-  it('passes the screen\'s dates unchanged, even a start outside the range', async () => {
+  it("passes the screen's dates unchanged, even a start outside the range", async () => {
     const initialDate = localDay(2015, 6, 1);
     const { picker, calls } = fakePicker();
     await pickLockedDate({ ...dates, initialDate, onValueChange: vi.fn() }, picker);

@@ -2,16 +2,7 @@
 // a pick writes, in which order. The field components only draw and call these,
 // so the rules are tested here with a stand-in picker service.
 import { stateBloc } from '../bloc/state_bloc';
-import {
-  addDays,
-  formatDay,
-  formatLocalDateTime,
-  formatMonthNumber,
-  formatTime,
-  localDay,
-  parseDay,
-  parseLocalDateTime,
-} from '../utils/dates';
+import { addDays, formatDay, formatLocalDateTime, formatMonthNumber, formatTime, localDay, parseDay, parseLocalDateTime } from '../utils/dates';
 import { pickerService, type DatePickRequest, type PickerService } from './picker_service';
 
 /** A field's change callback; a promise it returns is awaited by the fields that wait. */
@@ -179,10 +170,7 @@ export async function pickSetDateDummy(args: DummyDatePick, picker: PickerServic
  * as "M-yyyy" with `setPaySLipDate`, then `onChanged` runs without waiting.
  * The field's text is left to `onChanged`. Resolves with the chosen month or null.
  */
-export async function pickSetMonth(
-  args: { selected: Date; onChanged?: OnPicked },
-  picker: PickerService = pickerService(),
-): Promise<Date | null> {
+export async function pickSetMonth(args: { selected: Date; onChanged?: OnPicked }, picker: PickerService = pickerService()): Promise<Date | null> {
   const picked = await picker.pickMonth({ selected: args.selected, first: firstPickMonth(), last: lastPickMonth() });
   if (!picked) return null;
   stateBloc.setPaySLipDate(formatMonthNumber(picked));

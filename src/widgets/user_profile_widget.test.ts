@@ -15,13 +15,12 @@ describe('profile picture', () => {
     expect(profilePicture(path, 'http://hr.example.com')).toEqual({ kind: 'stock' });
   });
 
-  it.each([
-    ['~/https://elsewhere.example.net/x.jpg'],
-    ['~///elsewhere.example.net/x.jpg'],
-    ['~/javascript:alert(1)'],
-  ])('%j, which leaves the server, loads nothing', (path) => {
-    expect(profilePicture(path, 'http://hr.example.com')).toEqual({ kind: 'none' });
-  });
+  it.each([['~/https://elsewhere.example.net/x.jpg'], ['~///elsewhere.example.net/x.jpg'], ['~/javascript:alert(1)']])(
+    '%j, which leaves the server, loads nothing',
+    (path) => {
+      expect(profilePicture(path, 'http://hr.example.com')).toEqual({ kind: 'none' });
+    },
+  );
 
   it('loads nothing against a server address that is no address', () => {
     expect(profilePicture('~/Uploads/41.jpg', 'not an address')).toEqual({ kind: 'none' });

@@ -20,8 +20,13 @@ beforeEach(() => {
 
 function registration(fields: Partial<RegistrationModel> = {}): RegistrationMap {
   return new RegistrationModel({
-    groupName: 'DEMOGROUP', url: server.url, empCode: 'EMP001', password: 'secret1', mobileNumber: '55501001',
-    createdDate: '21-Dec-2026', ...fields,
+    groupName: 'DEMOGROUP',
+    url: server.url,
+    empCode: 'EMP001',
+    password: 'secret1',
+    mobileNumber: '55501001',
+    createdDate: '21-Dec-2026',
+    ...fields,
   }).toMap();
 }
 
@@ -33,21 +38,33 @@ async function lastOtp(): Promise<string> {
 
 describe('requests as the server receives them', () => {
   it.each([
-    ['userLogin', () => userBloc.userLogin('EMP001', 'secret1', server.url),
-      'GET', '/api/LoginSelfService/', 'username=EMP001&password=secret1', []],
-    ['getAppVersion', () => userBloc.getAppVersion(),
-      'POST', '/api/CommonAttachmentMob/Credential', 'Credential=1', []],
-    ['addUserdata', () => userBloc.addUserdata(registration()),
-      'POST', '/api/TavriIServiceApi/MobAddEmployeeGroupRegister',
+    ['userLogin', () => userBloc.userLogin('EMP001', 'secret1', server.url), 'GET', '/api/LoginSelfService/', 'username=EMP001&password=secret1', []],
+    ['getAppVersion', () => userBloc.getAppVersion(), 'POST', '/api/CommonAttachmentMob/Credential', 'Credential=1', []],
+    [
+      'addUserdata',
+      () => userBloc.addUserdata(registration()),
+      'POST',
+      '/api/TavriIServiceApi/MobAddEmployeeGroupRegister',
       'AddEmployeeGroupRegister=%27%20+%20AddEmployeeGroupRegister%20+%20%27&Strtype=0&StrAdd=1',
-      ['Erm_GroupName_V', 'Erm_URL_V', 'Erm_EmployeeID_V', 'Erm_Password_V', 'Erm_MobileNo_V', 'Erm_CreatedDate_D']],
-    ['getOtp', () => userBloc.getOtp(registration()),
-      'POST', '/api/TavriIServiceApi/', 'EmpOTPSave&strEmp=1', ['Emp_Code_V', 'Eod_MobileNo_V']],
-    ['verifyOtp', () => userBloc.verifyOtp(server.url, '123456', 'EMP001'),
-      'POST', '/api/TavriIServiceApi/ComValidateEmpOTPDetails', 'EmpOTPCheck=%27%20+%20EmpOTPValidate&strValid=1',
-      ['Eod_OTPPassword_V', 'Emp_Code_V']],
-    ['changePassword', () => changePasswordBloc.changePassword('secret1', 'new1'),
-      'POST', '/api/ChangePasswordApi/', 'ChangePwdSaveSelf&strtype=1', ['UsrIDNSelf', 'Usr_Password_V_Self', 'Usr_newPassword_V_Self']],
+      ['Erm_GroupName_V', 'Erm_URL_V', 'Erm_EmployeeID_V', 'Erm_Password_V', 'Erm_MobileNo_V', 'Erm_CreatedDate_D'],
+    ],
+    ['getOtp', () => userBloc.getOtp(registration()), 'POST', '/api/TavriIServiceApi/', 'EmpOTPSave&strEmp=1', ['Emp_Code_V', 'Eod_MobileNo_V']],
+    [
+      'verifyOtp',
+      () => userBloc.verifyOtp(server.url, '123456', 'EMP001'),
+      'POST',
+      '/api/TavriIServiceApi/ComValidateEmpOTPDetails',
+      'EmpOTPCheck=%27%20+%20EmpOTPValidate&strValid=1',
+      ['Eod_OTPPassword_V', 'Emp_Code_V'],
+    ],
+    [
+      'changePassword',
+      () => changePasswordBloc.changePassword('secret1', 'new1'),
+      'POST',
+      '/api/ChangePasswordApi/',
+      'ChangePwdSaveSelf&strtype=1',
+      ['UsrIDNSelf', 'Usr_Password_V_Self', 'Usr_newPassword_V_Self'],
+    ],
   ] as const)('%s', async (_op, call, method, path, rawQuery, bodyKeys) => {
     await call();
     const [request, ...more] = await server.hooks.log();
@@ -92,13 +109,20 @@ describe('login', () => {
   it.each<Case>([
     ['accepted', () => userBloc.userLogin('EMP001', 'secret1', server.url), [sara]],
     ['accepted with the code in another case', () => userBloc.userLogin('emp001', 'secret1', server.url), [sara]],
-    ['the demonstration employee, either case', async () => [
-      ...(await userBloc.userLogin('dm001', 'demo', server.url)), ...(await userBloc.userLogin('DM001', 'demo', server.url)),
-    ].map((r) => r.empId), ['40', '40']],
+    [
+      'the demonstration employee, either case',
+      async () => [...(await userBloc.userLogin('dm001', 'demo', server.url)), ...(await userBloc.userLogin('DM001', 'demo', server.url))].map((r) => r.empId),
+      ['40', '40'],
+    ],
     ['refused: wrong password', () => userBloc.userLogin('EMP001', 'secret2', server.url), []],
     ['refused: an employee who has left', () => userBloc.userLogin('EMP004', 'secret4', server.url), []],
-    ['a row without a display name', () => userBloc.userLogin('EMP001', 'secret1', server.url),
-      [new RegistrationModel({ empId: '41', cmpId: '3', cgmId: '2' })], 'wrong-shape', [{ Emp_ID_N: '41', Cmp_ID_N: '3', Cgm_ID_N: '2', Emp_EDisplayName_V: null }]],
+    [
+      'a row without a display name',
+      () => userBloc.userLogin('EMP001', 'secret1', server.url),
+      [new RegistrationModel({ empId: '41', cmpId: '3', cgmId: '2' })],
+      'wrong-shape',
+      [{ Emp_ID_N: '41', Cmp_ID_N: '3', Cgm_ID_N: '2', Emp_EDisplayName_V: null }],
+    ],
     ['malformed: an object', () => userBloc.userLogin('EMP001', 'secret1', server.url), fails, 'wrong-shape'],
     ['malformed: a number id', () => userBloc.userLogin('EMP001', 'secret1', server.url), fails, 'wrong-shape', [{ Emp_ID_N: 41 }]],
   ])('%s', (_case, call, expected, kind, value) => run('GET /api/LoginSelfService/', call, expected, kind, value));
@@ -107,22 +131,33 @@ describe('login', () => {
 describe('version', () => {
   it.each<Case>([
     ['the seeded setting', () => userBloc.getAppVersion(), new VersionUpdateModel('1.0.0', '0')],
-    ['a forced newer version', async () => {
-      await server.hooks.setSwitch('appVersion', '1.1.0');
-      await server.hooks.setSwitch('forceUpdate', '1');
-      return userBloc.getAppVersion();
-    }, new VersionUpdateModel('1.1.0', '1')],
-    ['no version announced', async () => {
-      await server.hooks.setSwitch('appVersion', '');
-      return userBloc.getAppVersion();
-    }, new VersionUpdateModel(undefined, '0')],
+    [
+      'a forced newer version',
+      async () => {
+        await server.hooks.setSwitch('appVersion', '1.1.0');
+        await server.hooks.setSwitch('forceUpdate', '1');
+        return userBloc.getAppVersion();
+      },
+      new VersionUpdateModel('1.1.0', '1'),
+    ],
+    [
+      'no version announced',
+      async () => {
+        await server.hooks.setSwitch('appVersion', '');
+        return userBloc.getAppVersion();
+      },
+      new VersionUpdateModel(undefined, '0'),
+    ],
     ['malformed: a list', () => userBloc.getAppVersion(), fails, 'wrong-shape'],
     ['malformed: a number version', () => userBloc.getAppVersion(), fails, 'wrong-shape', { VersionNumber: 1.1 }],
   ])('%s', (_case, call, expected, kind, value) => run('POST /api/CommonAttachmentMob/Credential', call, expected, kind, value));
 });
 
 describe('registration', () => {
-  const accepted = (fields: Partial<RegistrationModel> = {}) => async () => registrationAccepted(await userBloc.addUserdata(registration(fields)));
+  const accepted =
+    (fields: Partial<RegistrationModel> = {}) =>
+    async () =>
+      registrationAccepted(await userBloc.addUserdata(registration(fields)));
   it.each<Case>([
     ['accepted', accepted(), true],
     ['refused: mobile number does not match', accepted({ mobileNumber: '55501002' }), false],
@@ -142,11 +177,15 @@ describe('registration', () => {
 
 describe('OTP request', () => {
   it.each<Case>([
-    ['accepted: mails an OTP to the employee', async () => {
-      const reply = await userBloc.getOtp(registration());
-      const mail = (await server.hooks.mail()).map((m) => [m.to, /^\d{6}$/.test(m.otp ?? '')]);
-      return [reply, mail];
-    }, ['1', [['sara.ahmed@northwind.example', true]]]],
+    [
+      'accepted: mails an OTP to the employee',
+      async () => {
+        const reply = await userBloc.getOtp(registration());
+        const mail = (await server.hooks.mail()).map((m) => [m.to, /^\d{6}$/.test(m.otp ?? '')]);
+        return [reply, mail];
+      },
+      ['1', [['sara.ahmed@northwind.example', true]]],
+    ],
     ['refused: mobile number does not match', () => userBloc.getOtp(registration({ mobileNumber: '55509999' })), '0'],
     ['refused: unknown employee', () => userBloc.getOtp(registration({ empCode: 'EMP999' })), '0'],
     ['malformed: the number 0', () => userBloc.getOtp(registration()), fails, 'wrong-shape', 0],
@@ -154,11 +193,13 @@ describe('OTP request', () => {
 });
 
 describe('OTP check', () => {
-  const check = (otp: () => Promise<string>, empCode = 'EMP001') => async () => {
-    await userBloc.getOtp(registration());
-    const rows = await userBloc.verifyOtp(server.url, await otp(), empCode);
-    return [otpVerified(rows), rows[0]?.empId, rows[0]?.cgmId];
-  };
+  const check =
+    (otp: () => Promise<string>, empCode = 'EMP001') =>
+    async () => {
+      await userBloc.getOtp(registration());
+      const rows = await userBloc.verifyOtp(server.url, await otp(), empCode);
+      return [otpVerified(rows), rows[0]?.empId, rows[0]?.cgmId];
+    };
   it.each<Case>([
     ['correct', check(lastOtp), [true, '41', '2']],
     ['correct, the code typed in another case', check(lastOtp, 'emp001'), [true, '41', '2']],
@@ -177,15 +218,20 @@ describe('OTP check', () => {
 
 describe('password change', () => {
   it.each<Case>([
-    ['changed, and the new password logs in', async () => [
-      await changePasswordBloc.changePassword('secret1', 'n3w&pass'),
-      (await userBloc.userLogin('EMP001', 'n3w&pass', server.url)).length,
-    ], ['1', 1]],
+    [
+      'changed, and the new password logs in',
+      async () => [await changePasswordBloc.changePassword('secret1', 'n3w&pass'), (await userBloc.userLogin('EMP001', 'n3w&pass', server.url)).length],
+      ['1', 1],
+    ],
     ['refused: current password wrong', () => changePasswordBloc.changePassword('wrong', 'x'), '-1'],
     ['the number 1 is passed on unchanged', () => changePasswordBloc.changePassword('secret1', 'x'), 1, 'wrong-shape', 1],
-    ['an error reply is passed on unchanged', async () => {
-      GlobalVariable.empId = undefined;
-      return changePasswordBloc.changePassword('secret1', 'x');
-    }, { error: 'UsrIDNSelf must be text' }],
+    [
+      'an error reply is passed on unchanged',
+      async () => {
+        GlobalVariable.empId = undefined;
+        return changePasswordBloc.changePassword('secret1', 'x');
+      },
+      { error: 'UsrIDNSelf must be text' },
+    ],
   ])('%s', (_case, call, expected, kind, value) => run('POST /api/ChangePasswordApi/?ChangePwdSaveSelf', call, expected, kind, value));
 });

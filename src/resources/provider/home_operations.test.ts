@@ -39,7 +39,7 @@ async function published<T>(stream: { subscribe(next: (value: T) => void): { uns
 const wrongShape = (e: unknown) => e instanceof ServerCallError && e.kind === 'wrong-shape';
 
 describe('requests as the server receives them', () => {
-  it('counts: POST with the employee id in the query and no body; today\'s times: POST with the id and the day in the body', async () => {
+  it("counts: POST with the employee id in the query and no body; today's times: POST with the id and the day in the body", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 2, 5, 10, 30));
     await notificationCountBloc.fetchNotificationCount();
@@ -103,7 +103,7 @@ describe('menu rights', () => {
   const ids = (rows: MenuIdModel[]) => rows.map((r) => r.menuId);
 
   it.each([
-    ['the seeded menus: the known ones in the server\'s order', undefined, ['20', '23', '215', '149']],
+    ["the seeded menus: the known ones in the server's order", undefined, ['20', '23', '215', '149']],
     ['repeats and both leave ids stay, in order', '997,20,996,20,149', ['997', '20', '996', '20', '149']],
     ['only unknown ids: an empty list', '5,12,310', []],
     ['none at all', '', []],
@@ -137,7 +137,7 @@ describe("today's times", () => {
   it.each([
     ['in and out today', '41', undefined, [expect.objectContaining({ outTime: expect.stringMatching(/ 5:32:40 PM$/) })]],
     ['in, not yet out', '42', undefined, [expect.objectContaining({ inTime: expect.stringMatching(/ 9:14:03 AM$/), outTime: undefined })]],
-    ['no log today (only yesterday\'s)', '43', undefined, []],
+    ["no log today (only yesterday's)", '43', undefined, []],
     ['"Data" null', '41', { Data: null }, []],
     ['no "Data"', '41', {}, []],
     ['"Data" empty', '41', { Data: [] }, []],
@@ -167,9 +167,7 @@ describe("today's times", () => {
     ['a list', [{ INtime: 'a' }]],
   ])('%s fails the fetch and publishes nothing', async (_case, value) => {
     await server.hooks.fault({ route: TIMES, kind: 'wrong-shape', value });
-    const lists = await published(timesheetDigiBloc.timesheetDigiData, () =>
-      expect(timesheetDigiBloc.fetchTimesheetDigiData()).rejects.toSatisfy(wrongShape),
-    );
+    const lists = await published(timesheetDigiBloc.timesheetDigiData, () => expect(timesheetDigiBloc.fetchTimesheetDigiData()).rejects.toSatisfy(wrongShape));
     expect(lists).toEqual([]);
   });
 });

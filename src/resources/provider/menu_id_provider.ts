@@ -11,10 +11,7 @@ export class MenuIdProvider {
 
   /** The rows of the menus the app knows, in reply order; repeated ids stay repeated. */
   async fetchMenuId(): Promise<MenuIdModel[]> {
-    const reply = await http.post(
-      GlobalVariable.url,
-      path`/api/LayoutSelfServiceApi/?strMenuFilter=${filter`A.Ssu_Active_N=1 ORDER BY Ssu_Order_N`}`,
-    );
+    const reply = await http.post(GlobalVariable.url, path`/api/LayoutSelfServiceApi/?strMenuFilter=${filter`A.Ssu_Active_N=1 ORDER BY Ssu_Order_N`}`);
     this.rows = listOf(reply, MenuIdModel.fromJson);
     return this.rows.filter((row) => row.known);
   }
