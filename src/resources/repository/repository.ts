@@ -31,6 +31,7 @@ import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
 import { AlertProvider } from '../provider/alert_provider';
 import { ChangePasswordProvider } from '../provider/change_password_provider';
+import type { LookupPath } from '../provider/drop_down_paths';
 import { DropDownProvider } from '../provider/drop_down_provider';
 import { LoanRequestProvider } from '../provider/loan_request_provider';
 import { MenuIdProvider } from '../provider/menu_id_provider';
@@ -38,7 +39,6 @@ import { NotificationCountProvider } from '../provider/notification_count_provid
 import { RegistrationProvider } from '../provider/registration_provider';
 import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
 import { TraningRequestProvider } from '../provider/traning_request_provider';
-import type { RequestPath } from '../query';
 
 export class Repository {
   readonly registrationProvider: RegistrationProvider;
@@ -117,7 +117,7 @@ export class Repository {
   // ---- drop-down lists ----
 
   /** The lookup's items, read under the drop-down status the request is sent under. */
-  fetchDropDownData(url: string | undefined, path: RequestPath, status: number): Promise<DropDownModel[]> {
+  fetchDropDownData(url: string | undefined, path: LookupPath, status: number): Promise<DropDownModel[]> {
     return this.dropDownProvider.fetchDropDownData(url, path, status);
   }
 
