@@ -16,7 +16,8 @@
 // `menuIdBloc` is used like the object itself (`menuIdBloc.fetchMenuId()`,
 // `menuIdBloc.menuIdData.subscribe(...)`); the object is made on the first
 // such use. `resetInstancesForTests()` drops every object made so far, so the
-// next use makes a fresh one.
+// next use makes a fresh one; resetAllForTests (src/reset_for_tests) runs it
+// before each unit test, so a bloc made this way needs no reset of its own.
 
 const resets: (() => void)[] = [];
 

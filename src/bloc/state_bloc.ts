@@ -7,6 +7,7 @@
 // Dates are kept as the standard text of a local date-time, 2021-04-07 00:00:00.000
 // (formatLocalDateTime in utils/dates), except `rejoinDate` ("dd-MMM-yyyy") and
 // `paySlipDate` ("M-yyyy").
+import { lazyInstance } from './bloc_base';
 
 /** The request kinds of `detailViewStatus` (2 and 3 are read as leave and re-join). */
 export const RequestKind = {
@@ -149,7 +150,7 @@ export class StateBloc {
 }
 
 /** The process-wide shared form state. */
-export const stateBloc = new StateBloc();
+export const stateBloc = lazyInstance(() => new StateBloc());
 
 /** Back to the state of a fresh run; for tests only. */
 export function resetStateBlocForTests(): void {

@@ -1,0 +1,20 @@
+// The one reset of every process-wide object, run before each unit test by
+// the Vitest setup file, so that no test sees what another left behind.
+//
+// Blocs join by being made with `lazyInstance` (bloc/bloc_base): a new bloc
+// needs nothing here. Any other object that lives for the whole run gets a
+// reset of its own, used only by tests, and one line below.
+import { resetInstancesForTests } from './bloc/bloc_base';
+import { resetFilesForTests } from './platform/files';
+import { setTransportForTests } from './resources/http';
+import { resetGlobalVariableForTests } from './utils/global_variable';
+import { toastQueue } from './utils/show_toast';
+
+/** Back to the state of a fresh run; for tests only. */
+export function resetAllForTests(): void {
+  resetInstancesForTests(); // every bloc, the shared form state included
+  resetGlobalVariableForTests(); // the session fields
+  setTransportForTests(undefined); // the platform's own transport
+  resetFilesForTests(); // the in-memory files
+  toastQueue.clear(); // no message bar showing or waiting
+}
