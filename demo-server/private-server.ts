@@ -1,7 +1,7 @@
-// A demo server of a test file's own, for tests that read the request log
-// (files run in parallel, so the shared server's log would mix their requests).
-// Call at the top of the file; the server starts before its tests, is reset
-// before each, and closes after them.
+// A demo server of a test file's own: files run in parallel, and each reads
+// its own request log and sets its own faults and switches. Call at the top
+// of the file; the server starts before its tests, is reset before each, and
+// closes after them.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { DemoServerHooks } from './test-client.ts';

@@ -27,7 +27,3 @@ export class ServerCallError extends Error {
     super(message);
   }
 }
-
-export function isServerCallError(e: unknown): e is ServerCallError {
-  return e instanceof ServerCallError;
-}

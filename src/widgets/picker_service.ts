@@ -1,7 +1,7 @@
 // The pickers behind the date, month and time fields. The fields ask for a pick
 // through this service and never touch an overlay themselves, so their rules can
-// be tested with a stand-in service; the app uses the Ionic overlays of
-// widgets/ionic_pickers.
+// be tested with a stand-in service passed to the pick operations; the app uses
+// the Ionic overlays of widgets/ionic_pickers.
 
 export interface DatePickRequest {
   /** Where the picker opens; a day outside first..last opens at the nearest selectable day. */
@@ -37,14 +37,7 @@ const ionicPickers: PickerService = {
   pickTime: async (initial) => (await import('./ionic_pickers')).ionicPickers.pickTime(initial),
 };
 
-let service: PickerService = ionicPickers;
-
-/** The service in use: the Ionic pickers unless a test put another in place. */
+/** The service the fields use: the Ionic pickers (a test hands its stand-in to the pick operations instead). */
 export function pickerService(): PickerService {
-  return service;
-}
-
-/** Puts a stand-in service in place (undefined restores the app's pickers); for tests only. */
-export function setPickerServiceForTests(stub: PickerService | undefined): void {
-  service = stub ?? ionicPickers;
+  return ionicPickers;
 }
