@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decodeReply } from '../resources/http';
 import { ServerCallError } from '../resources/server_call_error';
-import { dateText, decimalNumber, listOf, objectOf, textInForm, textOrAbsent, textValue, wholeNumber, type Row } from './read';
+import { dateText, decimalNumber, listOf, objectOf, textForm, textInForm, textOrAbsent, textValue, wholeNumber, type Row } from './read';
 
 function shapeError(read: () => unknown): string {
   try {
@@ -50,6 +51,53 @@ describe('value readers', () => {
     expect(dateText(row, goodKey, form)).toBe(row[goodKey]);
     expect(dateText(row, 'empty', form)).toBe('');
     expect(shapeError(() => dateText(row, badKey, form))).toContain(form);
+  });
+});
+
+describe('numbers as the server wrote them', () => {
+  /** The row of a reply whose "n" is written exactly as `json`. */
+  const written = (json: string) => decodeReply(new TextEncoder().encode(`{"n": ${json}}`)) as Row;
+  const read = <T>(json: string, reader: (row: Row, key: string) => T) => {
+    try {
+      return reader(written(json), 'n');
+    } catch (e) {
+      return (e as ServerCallError).kind;
+    }
+  };
+
+  it.each([
+    // written, text form, whole number, decimal
+    ['105', '105', 105, 105],
+    ['27.0', '27.0', 27, 27],
+    ['2.50', '2.5', 'wrong-shape', 2.5],
+    ['1e3', '1000.0', 1000, 1000],
+    ['-0.5', '-0.5', 'wrong-shape', -0.5],
+    ['0.1', '0.1', 'wrong-shape', 0.1],
+    ['-7', '-7', -7, -7],
+    ['1.5E-7', '0.00000015', 'wrong-shape', 1.5e-7],
+    ['2.5e21', '2500000000000000000000.0', 'wrong-shape', 2.5e21],
+    // Past the safe range: the text form keeps every digit; no reader takes it for a whole number.
+    ['12345678901234567890', '12345678901234567890', 'wrong-shape', 12345678901234567000],
+    ['1e400', 'wrong-shape', 'wrong-shape', 'wrong-shape'],
+  ])('%s', (json, text, whole, decimal) => {
+    expect(read(json, textForm)).toBe(text);
+    expect(read(json, wholeNumber)).toBe(whole);
+    expect(read(json, decimalNumber)).toBe(decimal);
+  });
+
+  it('decodes to plain JSON, each number as its value, while rows at any depth keep the written forms', () => {
+    const reply = decodeReply(new TextEncoder().encode('{"Data": [{"Days": 27.0, "Id": 105}, {"Days": "2.50"}], "Total": 1e3}'));
+    expect(reply).toEqual({ Data: [{ Days: 27, Id: 105 }, { Days: '2.50' }], Total: 1000 });
+    expect(JSON.stringify(reply)).toBe('{"Data":[{"Days":27,"Id":105},{"Days":"2.50"}],"Total":1000}');
+    const rows = listOf(
+      objectOf(reply, (r) => r.Data),
+      (r) => [textForm(r, 'Days'), textForm(r, 'Id')],
+    );
+    expect(rows).toEqual([
+      ['27.0', '105'],
+      ['2.50', undefined],
+    ]);
+    expect(objectOf(reply, (r) => textForm(r, 'Total'))).toBe('1000.0');
   });
 });
 

@@ -7,9 +7,14 @@
 // - An absent key and a JSON null both read as absent (undefined).
 // - The server sends numbers as text as a rule; `wholeNumber` and
 //   `decimalNumber` take either a JSON number or a text in digits.
+// - A JSON number keeps how the server wrote it (resources/json_numbers):
+//   `textForm` follows that form. Only the readers here ask for it; a row
+//   that was not decoded from a reply (or a copy of one) is read by its
+//   number's value alone.
 // - Empty text is kept as empty text: the server sends "" for a missing date
 //   or note in some rows.
 import { DECIMAL_NUMBER, isDateText, WHOLE_NUMBER, type DateForm } from '../resources/forms';
+import { writtenNumber } from '../resources/json_numbers';
 import { ServerCallError } from '../resources/server_call_error';
 
 /** One decoded JSON object of a reply. */
@@ -17,6 +22,22 @@ export type Row = Readonly<Record<string, unknown>>;
 
 function wrong(message: string): never {
   throw new ServerCallError('wrong-shape', message);
+}
+
+/** The shortest decimal that reads back as `n`, with at least one decimal and no exponent: 27 gives "27.0", 1.5e-7 "0.00000015". */
+function decimalText(n: number): string {
+  const [mantissa = '', exponent] = String(n).split('e');
+  let text = mantissa;
+  if (exponent !== undefined) {
+    const sign = mantissa.startsWith('-') ? '-' : '';
+    const [whole = '', fraction = ''] = mantissa.replace('-', '').split('.');
+    const digits = whole + fraction;
+    const point = whole.length + Number(exponent);
+    if (point <= 0) text = `${sign}0.${'0'.repeat(-point)}${digits}`;
+    else if (point >= digits.length) text = sign + digits + '0'.repeat(point - digits.length);
+    else text = `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  }
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 function jsonType(value: unknown): string {
@@ -58,11 +79,19 @@ export function textOrAbsent(row: Row, key: string): string | undefined {
   return value;
 }
 
-/** Text, or a JSON number turned into its text form (7 gives "7"); or absent. For keys the server sends either way. */
+/**
+ * Text, or a JSON number turned into its text form; or absent. For keys the server sends either way.
+ * A number written as an integer gives its digits (105 gives "105"); any other the shortest decimal
+ * with at least one decimal (27.0 gives "27.0", 2.50 "2.5", 1e3 "1000.0").
+ */
 export function textForm(row: Row, key: string): string | undefined {
   const value = row[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const written = writtenNumber(row, key);
+    if (written === undefined) return Number.isInteger(value) ? String(value) : decimalText(value);
+    return WHOLE_NUMBER.test(written) ? written : decimalText(value);
+  }
   if (typeof value !== 'string') wrong(`"${key}" must be text or a number, got ${jsonType(value)}`);
   return value;
 }

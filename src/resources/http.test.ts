@@ -1,9 +1,10 @@
 // The server-call convention against a real demo server over HTTP.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { decimalNumber, objectOf, textForm, wholeNumber } from '../model/read';
 import { RegistrationModel } from '../model/registration_model';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
-import { http } from './http';
+import { http, setTransportForTests } from './http';
 import { ChangePasswordProvider } from './provider/change_password_provider';
 import { RegistrationProvider } from './provider/registration_provider';
 import { code, path, text } from './query';
@@ -49,6 +50,20 @@ describe('replies', () => {
   it('reads an empty list as no models', async () => {
     await server.hooks.fault({ route: LOGIN, kind: 'wrong-shape', value: [] });
     expect(await provider.userLogin('EMP001', 'secret1', server.url)).toEqual([]);
+  });
+
+  it('keeps each number as the server wrote it, and values read from it go back in a body as plain JSON', async () => {
+    const sent: string[] = [];
+    setTransportForTests({
+      async send(request) {
+        sent.push(new TextDecoder().decode(request.body));
+        return { status: 200, body: new TextEncoder().encode('{"Id": 105, "Days": 27.0, "Rate": 2.50}') };
+      },
+    });
+    const row = objectOf(await http.post(server.url, path`/x`), (r) => r);
+    expect([textForm(row, 'Id'), textForm(row, 'Days'), textForm(row, 'Rate')]).toEqual(['105', '27.0', '2.5']);
+    await http.post(server.url, path`/x`, { Id: wholeNumber(row, 'Id'), Days: textForm(row, 'Days'), Rate: decimalNumber(row, 'Rate'), Note: undefined });
+    expect(sent).toEqual(['', '{"Id":105,"Days":"27.0","Rate":2.5,"Note":null}']);
   });
 
   it('fails with a network error when nothing answers', async () => {

@@ -22,6 +22,7 @@
 //     return listOf(reply, Employee.fromJson);
 //   }
 import { nativeTransport, runsNative } from '../platform/http_native';
+import { parseJsonKeepingNumbers } from './json_numbers';
 import { isRequestPath, type RequestPath } from './query';
 import { ServerCallError } from './server_call_error';
 
@@ -110,7 +111,7 @@ function encodeBody(body: object): Uint8Array {
   return new TextEncoder().encode(json);
 }
 
-/** Decodes a whole reply: strict UTF-8, then JSON. */
+/** Decodes a whole reply: strict UTF-8, then JSON, remembering how each number was written (see json_numbers). */
 export function decodeReply(bytes: Uint8Array): unknown {
   let text: string;
   try {
@@ -119,7 +120,7 @@ export function decodeReply(bytes: Uint8Array): unknown {
     throw new ServerCallError('not-utf8', 'the reply is not valid UTF-8');
   }
   try {
-    return JSON.parse(text) as unknown;
+    return parseJsonKeepingNumbers(text);
   } catch {
     throw new ServerCallError('not-json', 'the reply is not JSON');
   }
