@@ -39,3 +39,28 @@ describe('native transport', () => {
     else expect(read()).toEqual(expected);
   });
 });
+
+describe('native transport, multipart', () => {
+  beforeEach(() => request.mockReset());
+
+  it('hands the form to the native layer as its entries, files in base64', async () => {
+    request.mockResolvedValue({ status: 200, headers: json, data: 1, url: '' });
+    const form = [
+      { name: 'Emp_ID_N', value: '41' },
+      { name: 'file', fileName: 'a.pdf', contentType: 'application/pdf', bytes: new Uint8Array([0x25, 0x50, 0xff]) },
+    ];
+    await nativeTransport.send({ method: 'POST', url: 'https://h/api/up', headers: { 'Content-Type': 'application/json' }, form });
+    expect(request).toHaveBeenCalledWith({
+      url: 'https://h/api/up',
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      data: [
+        { key: 'Emp_ID_N', value: '41', type: 'string' },
+        { key: 'file', value: b64([0x25, 0x50, 0xff]), type: 'base64File', fileName: 'a.pdf', contentType: 'application/pdf' },
+      ],
+      dataType: 'formData',
+      responseType: 'arraybuffer',
+      shouldEncodeUrlParams: false,
+    });
+  });
+});

@@ -10,8 +10,11 @@
 // - otherwise, with responseType 'arraybuffer', the body's bytes in base64;
 //   an error reply (status 400 and above) may come as plain text instead, and
 //   text that is not base64 is taken as that text.
+//
+// A multipart form goes to the native layer as its list of entries (files in
+// base64); the native layer writes the boundary and the content-type.
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import type { Transport, WireReply } from '../resources/http';
+import type { FormPart, Transport, WireReply } from './transport';
 
 export function runsNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -41,14 +44,38 @@ export function nativeReplyBytes(response: Pick<HttpResponse, 'data' | 'headers'
   return BASE64.test(data) ? base64Bytes(data) : new TextEncoder().encode(data);
 }
 
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** A form as the native layer takes it. */
+export function nativeFormEntries(parts: readonly FormPart[]) {
+  return parts.map((part) =>
+    'value' in part
+      ? { key: part.name, value: part.value, type: 'string' as const }
+      : { key: part.name, value: base64(part.bytes), type: 'base64File' as const, fileName: part.fileName, contentType: part.contentType },
+  );
+}
+
 export const nativeTransport: Transport = {
-  async send({ method, url, headers, body }): Promise<WireReply> {
+  async send({ method, url, headers, body, form }): Promise<WireReply> {
+    const payload = form
+      ? {
+          headers: {
+            ...Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type')),
+            'Content-Type': 'multipart/form-data',
+          },
+          data: nativeFormEntries(form),
+          dataType: 'formData' as const,
+        }
+      : // The JSON text as written, so the native layer keeps the key order.
+        { headers, data: body === undefined ? undefined : new TextDecoder().decode(body) };
     const response = await CapacitorHttp.request({
       url,
       method,
-      headers,
-      // The JSON text as written, so the native layer keeps the key order.
-      data: body === undefined ? undefined : new TextDecoder().decode(body),
+      ...payload,
       responseType: 'arraybuffer',
       // The address is already encoded by the query builder.
       shouldEncodeUrlParams: false,

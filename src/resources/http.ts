@@ -7,9 +7,11 @@
 //   3. sends the method with the header content-type "application/json"
 //      (unless the operation sends none) and, if there is one, the JSON body
 //      with its keys in the order the operation wrote them (an undefined value
-//      is sent as null, so no key goes missing);
-//   4. reads the whole reply, whatever its status, through a strict UTF-8
-//      decoder and decodes it as JSON, returning the decoded value. The model
+//      is sent as null, so no key goes missing), or the multipart form;
+//   4. reads the whole reply, whatever its status (unless the operation fails
+//      on a status that is not 2xx), through a strict UTF-8 decoder and decodes
+//      it as JSON, returning the decoded value; or, as the operation asks, its
+//      text or its raw bytes with the status (`RequestOptions`). The model
 //      readers (model/read.ts) turn it into the operation's result and fail
 //      the call when it has another shape.
 // No time limit, no retry, and nothing is logged: account calls carry
@@ -21,41 +23,15 @@
 //     const reply = await http.post(url, path`/api/EmployeeMasterApi/HrmGetEmployeeDetails?strEmp_ID_N=${whole(empId)}`);
 //     return listOf(reply, Employee.fromJson);
 //   }
+import { fetchTransport } from '../platform/http_fetch';
 import { nativeTransport, runsNative } from '../platform/http_native';
+import type { FormPart, Method, Transport, WireReply } from '../platform/transport';
 import { parseJsonKeepingNumbers } from './json_numbers';
 import { isRequestPath, type RequestPath } from './query';
 import { ServerCallError } from './server_call_error';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** A request as a transport sends it. */
-export interface WireRequest {
-  method: Method;
-  /** The complete, already encoded address. */
-  url: string;
-  headers: Record<string, string>;
-  /** The body's bytes, or none. */
-  body?: Uint8Array;
-}
-
-/** The reply's status and its whole body, as bytes. */
-export interface WireReply {
-  status: number;
-  body: Uint8Array;
-}
-
-/** Carries one request: `fetch` in a browser and in tests, the native HTTP stack on a device. */
-export interface Transport {
-  /** Rejects only when no reply arrived at all. */
-  send(request: WireRequest): Promise<WireReply>;
-}
-
-export const fetchTransport: Transport = {
-  async send({ method, url, headers, body }) {
-    const res = await fetch(url, { method, headers, body: body as BodyInit | undefined });
-    return { status: res.status, body: new Uint8Array(await res.arrayBuffer()) };
-  },
-};
+export type { FormPart, Method, Transport, WireReply, WireRequest } from '../platform/transport';
+export { fetchTransport };
 
 let chosen: Transport | undefined;
 
@@ -69,7 +45,7 @@ export function setTransportForTests(t: Transport | undefined): void {
   chosen = t;
 }
 
-export interface ServerRequest {
+export interface ServerRequest extends RequestOptions {
   method: Method;
   /** The server address: `GlobalVariable.url` or the operation's `url` argument. */
   base: string | null | undefined;
@@ -77,9 +53,31 @@ export interface ServerRequest {
   path: RequestPath;
   /** The JSON body: an object whose keys are sent in insertion order. Omit for no body. */
   body?: object;
+}
+
+/** How one request is sent and its reply read; each field may be left out. */
+export interface RequestOptions {
+  /**
+   * What the call completes with: 'json' (when not given) the decoded JSON value, 'text' the
+   * reply's text, 'bytes' its status and raw bytes (read whatever the status, like the others).
+   */
+  reply?: 'json' | 'text' | 'bytes';
+  /** Fail with a 'status' error when the reply's status is not 2xx; otherwise every reply is read. */
+  failOnStatus?: boolean;
   /** false for the few operations that send no content-type header. */
   contentType?: false;
+  /** A multipart form, sent in place of a JSON body. */
+  form?: readonly FormPart[];
 }
+
+/** A reply read as bytes. */
+export interface BytesReply {
+  status: number;
+  bytes: Uint8Array;
+}
+
+/** What a call with `O` completes with. */
+export type ReplyOf<O extends RequestOptions | undefined> = O extends { reply: 'text' } ? string : O extends { reply: 'bytes' } ? BytesReply : unknown;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -126,26 +124,51 @@ export function decodeReply(bytes: Uint8Array): unknown {
   }
 }
 
-/** Sends one request and completes with the decoded JSON reply. */
+/** The reply's text: strict UTF-8. */
+function decodeText(bytes: Uint8Array): string {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new ServerCallError('not-utf8', 'the reply is not valid UTF-8');
+  }
+}
+
+/** Sends one request and completes with its reply, read as `request.reply` says (decoded JSON when not given). */
+export async function send<R extends ServerRequest>(request: R): Promise<ReplyOf<R>>;
 export async function send(request: ServerRequest): Promise<unknown> {
   const url = address(request.base, request.path);
   const headers: Record<string, string> = request.contentType === false ? {} : { 'Content-Type': 'application/json' };
-  const body = request.body === undefined ? undefined : encodeBody(request.body);
+  const body = request.body === undefined || request.form ? undefined : encodeBody(request.body);
   let reply: WireReply;
   try {
-    reply = await transport().send({ method: request.method, url, headers, body });
+    reply = await transport().send(
+      request.form ? { method: request.method, url, headers, form: request.form } : { method: request.method, url, headers, body },
+    );
   } catch {
     throw new ServerCallError('network', 'the server could not be reached');
   }
-  return decodeReply(reply.body);
+  if (request.failOnStatus && (reply.status < 200 || reply.status > 299))
+    throw new ServerCallError('status', `the server answered with status ${reply.status}`);
+  switch (request.reply) {
+    case 'bytes':
+      return { status: reply.status, bytes: reply.body } satisfies BytesReply;
+    case 'text':
+      return decodeText(reply.body);
+    default:
+      return decodeReply(reply.body);
+  }
 }
 
-type Options = Pick<ServerRequest, 'contentType'>;
+type Options = RequestOptions | undefined;
+type Base = string | null | undefined;
 
 /** Shorthands for `send`, one per method. */
 export const http = {
-  get: (base: string | null | undefined, path: RequestPath, options?: Options) => send({ method: 'GET', base, path, ...options }),
-  post: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) => send({ method: 'POST', base, path, body, ...options }),
-  put: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) => send({ method: 'PUT', base, path, body, ...options }),
-  delete: (base: string | null | undefined, path: RequestPath, body?: object, options?: Options) => send({ method: 'DELETE', base, path, body, ...options }),
+  get: <O extends Options>(base: Base, path: RequestPath, options?: O) => send({ method: 'GET', base, path, ...options }) as Promise<ReplyOf<O>>,
+  post: <O extends Options>(base: Base, path: RequestPath, body?: object, options?: O) =>
+    send({ method: 'POST', base, path, body, ...options }) as Promise<ReplyOf<O>>,
+  put: <O extends Options>(base: Base, path: RequestPath, body?: object, options?: O) =>
+    send({ method: 'PUT', base, path, body, ...options }) as Promise<ReplyOf<O>>,
+  delete: <O extends Options>(base: Base, path: RequestPath, body?: object, options?: O) =>
+    send({ method: 'DELETE', base, path, body, ...options }) as Promise<ReplyOf<O>>,
 };

@@ -10,6 +10,8 @@ export type ServerCallErrorKind =
   | 'bad-value'
   /** The request did not complete: no connection, unknown host, refused certificate. */
   | 'network'
+  /** The reply's status is not 2xx, for an operation that fails on it. */
+  | 'status'
   /** The reply is not valid UTF-8. */
   | 'not-utf8'
   /** The reply is not valid JSON (an HTML error page, an empty reply). */
