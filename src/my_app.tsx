@@ -10,6 +10,7 @@ import { getDeviceName, getPlatform } from './platform/device';
 import { lockPortrait } from './platform/orientation';
 import { HomeScreen } from './ui/home_screen';
 import { LoginScreen } from './ui/login_screen';
+import { cssColor, palette } from './utils/colors';
 import { replaceCurrentPage } from './utils/common';
 import { GlobalVariable } from './utils/global_variable';
 import { AppNavigator } from './utils/navigator';
@@ -45,7 +46,7 @@ export async function isIpad(): Promise<boolean> {
 /** The first page: the splash picture stretched over a white page. */
 export function SplashPage() {
   return (
-    <div style={{ width: '100%', height: '100%', background: '#ffffff' }}>
+    <div style={{ width: '100%', height: '100%', background: cssColor(palette.white) }}>
       <img data-testid="splash" src={splash} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
     </div>
   );
@@ -68,7 +69,7 @@ export function ErrorPage() {
       {setAppBar()}
       <IonContent>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <GetButton text="Try again" color={0xff90caf9} onTap={tryAgain} />
+          <GetButton text="Try again" color={palette.lightBlue} onTap={tryAgain} />
         </div>
       </IonContent>
     </>

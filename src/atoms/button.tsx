@@ -1,7 +1,7 @@
 // The app's raised button: a box 30 % of the screen width wide and 7 % of its
 // height high, rounded corners of radius 10, the label in white on `color`.
 //
-//   <GetButton text="Submit" color={0xFF1565C0} onTap={submit} />
+//   <GetButton text="Submit" color={accountButtonColor} onTap={submit} />
 //
 // When `onTap` returns a promise, taps are ignored until it settles, so an
 // action that sends something cannot run twice at once. Without `onTap` the
@@ -9,7 +9,7 @@
 // fraction of the screen width) for the few screens whose buttons are wider.
 import { useRef } from 'react';
 import { IonButton } from '@ionic/react';
-import { cssColor, type ColorValue } from '../utils/colors';
+import { cssColor, palette, type ColorValue } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
 
 export interface GetButtonProps {
@@ -48,7 +48,7 @@ export function GetButton({ text, onTap, color, widthFraction = 0.3 }: GetButton
           textTransform: 'none',
           '--background': cssColor(color),
           '--background-activated': cssColor(color),
-          '--color': '#ffffff',
+          '--color': cssColor(palette.white),
           '--border-radius': '10px',
         }}
       >

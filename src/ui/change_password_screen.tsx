@@ -5,13 +5,14 @@
 import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
+import { accountButtonColor } from '../utils/colors';
 import { navigateToPage } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
-import { ShowToast, toastGreen, toastRed } from '../utils/show_toast';
+import { showError, showSuccess } from '../utils/show_toast';
 import { setHeader } from '../widgets/header_widget';
 import { LogoWidget } from '../widgets/logo_widget';
 import { HomeScreen } from './home_screen';
-import { accountButtonColor, LoginScreen } from './login_screen';
+import { LoginScreen } from './login_screen';
 import { changePassword, type ChangeView } from './password_flow';
 
 export type PasswordOrigin = 'home' | 'login';
@@ -34,8 +35,8 @@ export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
   const confirmation = useTextController();
 
   const view: ChangeView = {
-    showError: (message) => ShowToast.showToast('', message, '', toastRed),
-    showSuccess: (message) => ShowToast.showToast('', message, '', toastGreen),
+    showError,
+    showSuccess,
     openHome: () => void navigateToPage(() => <HomeScreen />),
   };
 

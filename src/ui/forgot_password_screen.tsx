@@ -6,15 +6,16 @@ import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
+import { accountButtonColor } from '../utils/colors';
 import { navigateToPage } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
-import { ShowToast, toastRed } from '../utils/show_toast';
+import { showError } from '../utils/show_toast';
 import { setHeader } from '../widgets/header_widget';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
 import { ChangePasswordScreen } from './change_password_screen';
-import { accountButtonColor, LoginScreen } from './login_screen';
+import { LoginScreen } from './login_screen';
 import { sendResetOtp, verifyResetOtp, type ResetView } from './password_flow';
 
 export interface ForgotPasswordScreenProps {
@@ -32,7 +33,7 @@ export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
   const view: ResetView = {
     setLoading,
     showOtpPart: () => setOtpSent(true),
-    showError: (message) => ShowToast.showToast('', message, '', toastRed),
+    showError,
     openChangePassword: () => void navigateToPage(() => <ChangePasswordScreen origin="login" />),
   };
 

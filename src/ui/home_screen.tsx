@@ -19,6 +19,7 @@ import logo from '../assets/tavrilogo.png';
 import { notificationCountBloc } from '../bloc/notification_count_bloc';
 import { timesheetDigiBloc } from '../bloc/timesheet_digi_bloc';
 import type { NotificationCountModel } from '../model/notification_count_model';
+import { cssColor, palette } from '../utils/colors';
 import { navigateToPage, replaceStack, useRefuseSystemBack } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { copySessionFromPrefs, GlobalVariable } from '../utils/global_variable';
@@ -45,10 +46,10 @@ export async function getSharedPrefs(): Promise<void> {
 type MenuEntry = 'Logout' | 'Help' | 'Change Password' | 'About';
 
 const MENU: { value: MenuEntry; label: string; icon: string; color: string }[] = [
-  { value: 'Logout', label: 'Logout', icon: exitOutline, color: '#f44336' },
-  { value: 'Help', label: 'Help', icon: helpCircle, color: '#2196f3' },
-  { value: 'Change Password', label: 'Change Password', icon: lockOpen, color: '#f9a825' },
-  { value: 'About', label: 'About App', icon: informationCircle, color: '#4caf50' },
+  { value: 'Logout', label: 'Logout', icon: exitOutline, color: cssColor(palette.red) },
+  { value: 'Help', label: 'Help', icon: helpCircle, color: cssColor(palette.blue) },
+  { value: 'Change Password', label: 'Change Password', icon: lockOpen, color: cssColor(palette.darkYellow) },
+  { value: 'About', label: 'About App', icon: informationCircle, color: cssColor(palette.green) },
 ];
 
 function onMenuSelected(value: MenuEntry): void {
@@ -122,13 +123,13 @@ function HomeAppBar() {
 
   return (
     <IonHeader>
-      <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
+      <IonToolbar style={{ '--background': cssColor(palette.white) } as CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <img src={logo} alt="logo" style={{ height: logoHeight, objectFit: 'contain' }} />
         </div>
         <IonButtons slot="end">
           <IonButton aria-label="Menu" onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}>
-            <IonIcon icon={ellipsisVertical} style={{ color: '#000000', fontSize: 24 }} />
+            <IonIcon icon={ellipsisVertical} style={{ color: cssColor(palette.black), fontSize: 24 }} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
@@ -137,7 +138,7 @@ function HomeAppBar() {
           {MENU.map((entry) => (
             <IonItem key={entry.value} button detail={false} onClick={() => choose(entry.value)} style={{ '--min-height': '48px' } as CSSProperties}>
               <IonIcon icon={entry.icon} style={{ color: entry.color }} />
-              <span style={{ marginLeft: width * 0.02, color: '#000000' }}>{entry.label}</span>
+              <span style={{ marginLeft: width * 0.02, color: cssColor(palette.black) }}>{entry.label}</span>
             </IonItem>
           ))}
         </IonList>
@@ -157,7 +158,7 @@ function TimesheetCard({ size, inTime, outTime }: { size: Size; inTime: string; 
         height: height * 0.25,
         margin: `0 ${width * 0.03}px ${height * 0.05}px`,
         borderRadius: 4,
-        background: '#ffffff',
+        background: cssColor(palette.white),
         boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 5px 8px 0 rgba(0,0,0,.14), 0 1px 14px 0 rgba(0,0,0,.12)',
         display: 'flex',
         flexDirection: 'column',
@@ -166,11 +167,11 @@ function TimesheetCard({ size, inTime, outTime }: { size: Size; inTime: string; 
         textAlign: 'center',
       }}
     >
-      <div style={{ fontWeight: 700, color: '#0d47a1', fontSize: width * 0.04 }}>Timesheet Log</div>
+      <div style={{ fontWeight: 700, color: cssColor(palette.deepBlue), fontSize: width * 0.04 }}>Timesheet Log</div>
       <div style={{ ...line, fontWeight: 700 }}>{`Date : ${today}`}</div>
       <div style={{ height: height * 0.02 }} />
       {inTime === '' ? (
-        <div style={{ color: '#f44336', fontSize: width * 0.03 }}>Log details not available</div>
+        <div style={{ color: cssColor(palette.red), fontSize: width * 0.03 }}>Log details not available</div>
       ) : (
         <div data-testid="timesheet-times" style={{ ...line, display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', whiteSpace: 'pre' }}>
           <span>{`Time In : ${shortTime(inTime)}`}</span>

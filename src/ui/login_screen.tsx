@@ -2,17 +2,18 @@
 // the version check with its update dialog when the screen opens, and the
 // links to registration and to the password reset. The steps themselves are
 // in ./login_flow.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import type { VersionUpdateModel } from '../model/version_update_model';
+import { accountButtonColor, cssColor, palette } from '../utils/colors';
 import { navigateToPage } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
-import { ShowToast, toastRed } from '../utils/show_toast';
+import { showError } from '../utils/show_toast';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -20,9 +21,6 @@ import { HomeScreen } from './home_screen';
 import { launchStorePage, login, openLoginScreen, updateSkippable, type LoginView } from './login_flow';
 import { RegistrationScreen } from './registration_screen';
 import './login_screen.css';
-
-/** Background of the account screens' buttons. */
-export const accountButtonColor = 0xff1565c0;
 
 /**
  * The update dialog: it cannot be closed by a tap outside nor by the system back. "Skip" is
@@ -66,19 +64,23 @@ export function LoginScreen() {
   const password = useTextController();
   const [loading, setLoading] = useState(false);
 
-  const view: LoginView = {
-    setLoading,
-    showError: (message) => ShowToast.showToast('', message, '', toastRed),
-    showUpdateDialog,
-    openHome: () => void navigateToPage(() => <HomeScreen />),
-    clearFields: () => {
-      code.clear();
-      password.clear();
-    },
-  };
+  // The controllers live as long as the screen, so the view does too.
+  const view = useMemo<LoginView>(
+    () => ({
+      setLoading,
+      showError,
+      showUpdateDialog,
+      openHome: () => void navigateToPage(() => <HomeScreen />),
+      clearFields: () => {
+        code.clear();
+        password.clear();
+      },
+    }),
+    [code, password],
+  );
 
   // Once per opening.
-  useEffect(() => openLoginScreen(view), []);
+  useEffect(() => openLoginScreen(view), [view]);
 
   const link: CSSProperties = { ...linkStyle, fontSize: width * 0.05 };
   return (
@@ -113,6 +115,6 @@ const linkStyle: CSSProperties = {
   background: 'none',
   border: 'none',
   padding: 0,
-  color: '#2196f3',
+  color: cssColor(palette.blue),
   cursor: 'pointer',
 };

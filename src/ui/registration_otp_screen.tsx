@@ -6,13 +6,14 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import type { RegistrationModel } from '../model/registration_model';
+import { accountButtonColor } from '../utils/colors';
 import { navigateToPage, useRefuseSystemBack } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
-import { ShowToast, toastRed } from '../utils/show_toast';
+import { showError } from '../utils/show_toast';
 import { ExitToLoginButton } from '../widgets/exit_to_login_button';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
-import { accountButtonColor, LoginScreen } from './login_screen';
+import { LoginScreen } from './login_screen';
 import { resendOtp, verifyRegistrationOtp, type OtpView } from './registration_flow';
 
 export interface RegistrationOtpScreenProps {
@@ -32,13 +33,13 @@ export function RegistrationOtpScreen({ url, empCode, model }: RegistrationOtpSc
 
   const view: OtpView = {
     setLoading,
-    showMessage: (message) => ShowToast.showToast('', message, '', toastRed),
+    showMessage: showError,
     openLogin: () => void navigateToPage(() => <LoginScreen />),
   };
 
   return (
     <IonContent>
-      <ExitToLoginButton />
+      <ExitToLoginButton onExit={() => void navigateToPage(() => <LoginScreen />)} />
       <LogoWidget />
       <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {getTextField('Enter OTP', otp, 'number')}

@@ -5,15 +5,16 @@ import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { Form, getTextField, useFormController, useTextController } from '../atoms/text_field';
+import { accountButtonColor, cssColor, palette } from '../utils/colors';
 import { navigateToPage } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { settings } from '../utils/settings';
-import { ShowToast, showSnackBar, toastRed } from '../utils/show_toast';
+import { showError, showSnackBar } from '../utils/show_toast';
 import { ExitToLoginButton } from '../widgets/exit_to_login_button';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
-import { accountButtonColor } from './login_screen';
 import { PROCESSING_DATA, PROCESSING_MS, register, type RegistrationView } from './registration_flow';
+import { LoginScreen } from './login_screen';
 import { RegistrationOtpScreen } from './registration_otp_screen';
 
 export function RegistrationScreen() {
@@ -29,7 +30,7 @@ export function RegistrationScreen() {
   const view: RegistrationView = {
     setLoading,
     showProcessing: () => showSnackBar(PROCESSING_DATA, PROCESSING_MS),
-    showMessage: (message) => ShowToast.showToast('', message, '', toastRed),
+    showMessage: showError,
     openOtpScreen: (model) => void navigateToPage(() => <RegistrationOtpScreen url={model.url ?? ''} empCode={model.empCode ?? ''} model={model} />),
   };
 
@@ -45,9 +46,9 @@ export function RegistrationScreen() {
   const gap = <div style={{ height: height * 0.02 }} />;
   return (
     <IonContent>
-      <ExitToLoginButton />
+      <ExitToLoginButton onExit={() => void navigateToPage(() => <LoginScreen />)} />
       <LogoWidget />
-      <div role="heading" aria-level={1} style={{ textAlign: 'center', fontWeight: 700, color: '#1565c0', fontSize: width * 0.04 }}>
+      <div role="heading" aria-level={1} style={{ textAlign: 'center', fontWeight: 700, color: cssColor(palette.darkBlue), fontSize: width * 0.04 }}>
         Registration
       </div>
       <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

@@ -1,6 +1,7 @@
 // The help text of the Help page: 17 sections, one per feature, each a blue
 // title and its body. Sizes are fractions of the screen size given.
 import { Fragment } from 'react';
+import { cssColor, palette } from './colors';
 import type { Size } from './screen';
 
 export interface HelpSection {
@@ -70,7 +71,7 @@ export function aboutString(size: Size) {
     <div style={{ margin: `${height * 0.02}px ${height * 0.02}px 0` }}>
       {HELP_SECTIONS.map((s, i) => (
         <Fragment key={s.title}>
-          <div role="heading" aria-level={2} style={{ color: '#2196f3', fontSize: width * 0.045, textAlign: 'left' }}>
+          <div role="heading" aria-level={2} style={{ color: cssColor(palette.blue), fontSize: width * 0.045, textAlign: 'left' }}>
             {s.title}
           </div>
           <div style={{ height: height * s.afterTitle }} />

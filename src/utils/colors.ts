@@ -1,5 +1,35 @@
 // Colours are written as 0xAARRGGBB numbers, like 0xFF2196F3; CSS texts pass through.
+// Every colour a screen or widget draws with comes from the palette below.
 export type ColorValue = number | string;
+
+/** The app's colours. */
+export const palette = {
+  black: 0xff000000,
+  white: 0xffffffff,
+  /** Failures and refusals: the red message bar, the count badges, the logout icon. */
+  red: 0xfff44336,
+  /** Success: the green message bar, the about icon. */
+  green: 0xff4caf50,
+  /** Notices: the yellow message bar. */
+  yellow: 0xffffeb3b,
+  /** The change-password icon of the home menu. */
+  darkYellow: 0xfff9a825,
+  /** Links, the help icon, the headings of the help text. */
+  blue: 0xff2196f3,
+  /** The "Try again" button of the first page. */
+  lightBlue: 0xff90caf9,
+  /** The account screens' buttons and headings, the spinner. */
+  darkBlue: 0xff1565c0,
+  /** The title of the "Timesheet Log" card. */
+  deepBlue: 0xff0d47a1,
+  /** The employee's name under the profile picture. */
+  profileName: 0xff0072bc,
+  /** The platform's plain message bar. */
+  snackBar: 0xff323232,
+} as const;
+
+/** The buttons shared by the account screens (login, registration, OTP, forgotten and changed password). */
+export const accountButtonColor = palette.darkBlue;
 
 /** The CSS form of a colour: "#rrggbb" when opaque, "rgba(...)" otherwise. */
 export function cssColor(color: ColorValue): string {

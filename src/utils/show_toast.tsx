@@ -1,9 +1,9 @@
 // Message bars: a bar at the bottom of the screen for 3 seconds, one at a time;
-// a bar asked for while another is showing waits its turn. The background
-// colour is the caller's and is what tells success from failure:
+// a bar asked for while another is showing waits its turn. Its colour tells
+// failure (red), success (green) and a notice (yellow) apart:
 //
-//   ShowToast.showToast('', 'Invalid login credentials', '', toastRed);
-//   ShowToast.showToast(ref, 'Leave request details of Reference number ', 'Saved Successfully', toastGreen);
+//   showError('Invalid login credentials');
+//   showSuccess('Leave request details of Reference number ', ref, 'Saved Successfully');
 //
 // The bar reads: message, then the reference number and one space in bold, then
 // the suffix. All three are shown as plain text, never as markup, so server
@@ -13,15 +13,15 @@
 // showSnackBar('Processing Data', 4000) shows the platform's plain bar (dark,
 // message only) for the given time, in the same queue as the coloured bars.
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { cssColor, type ColorValue } from './colors';
+import { cssColor, palette, type ColorValue } from './colors';
 import { useScreenSize } from './screen';
 
 /** Failures, refusals and validation messages. */
-export const toastRed = 0xfff44336;
+export const toastRed = palette.red;
 /** Success messages. */
-export const toastGreen = 0xff4caf50;
+export const toastGreen = palette.green;
 /** The request history's one notice. */
-export const toastYellow = 0xffffeb3b;
+export const toastYellow = palette.yellow;
 
 /** How long each bar stays, in milliseconds. */
 export const TOAST_MS = 3000;
@@ -90,13 +90,28 @@ export class ToastQueue {
 }
 
 /** Background of the platform's plain bar. */
-const PLAIN_BAR_COLOR = 0xff323232;
+const PLAIN_BAR_COLOR = palette.snackBar;
 
 export const toastQueue = new ToastQueue();
 
 /** Shows the platform's plain bar (message only) for `durationMs`, queued with the other bars. */
 export function showSnackBar(message: string, durationMs: number): void {
   toastQueue.showPlain(message, durationMs);
+}
+
+/** A red bar: a failure, a refusal, a validation message. */
+export function showError(message: string, reference = '', suffix = ''): void {
+  toastQueue.show(reference, message, suffix, toastRed);
+}
+
+/** A green bar: a success. */
+export function showSuccess(message: string, reference = '', suffix = ''): void {
+  toastQueue.show(reference, message, suffix, toastGreen);
+}
+
+/** A yellow bar: a notice. */
+export function showNotice(message: string, reference = '', suffix = ''): void {
+  toastQueue.show(reference, message, suffix, toastYellow);
 }
 
 export const ShowToast = {
@@ -137,7 +152,7 @@ const barStyle: CSSProperties = {
   // Above the pages, below dialogs.
   zIndex: 1000,
   padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-  color: '#ffffff',
+  color: cssColor(palette.white),
   textAlign: 'center',
   // Spaces are shown as given (the one after the reference number, too).
   whiteSpace: 'pre-wrap',

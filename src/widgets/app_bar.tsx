@@ -9,6 +9,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/re
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import logo from '../assets/tavrilogo.png';
 import { getPlatform } from '../platform/device';
+import { cssColor, palette } from '../utils/colors';
 import { popPage } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
@@ -18,10 +19,10 @@ export function SetAppBar() {
   const logoHeight = GlobalVariable.iPad ? width * 0.05 : height * 0.05;
   return (
     <IonHeader>
-      <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
+      <IonToolbar style={{ '--background': cssColor(palette.white) } as CSSProperties}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => void popPage(false)}>
-            <IonIcon icon={getPlatform() === 'ios' ? chevronBack : arrowBack} style={{ color: '#000000', fontSize: 24 }} />
+            <IonIcon icon={getPlatform() === 'ios' ? chevronBack : arrowBack} style={{ color: cssColor(palette.black), fontSize: 24 }} />
           </IonButton>
         </IonButtons>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

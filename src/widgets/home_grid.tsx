@@ -4,6 +4,7 @@
 // text in white on one line (font 2.5 % of the screen height, padding 10).
 import { IonCard } from '@ionic/react';
 import { assetUrl } from '../utils/assets';
+import { cssColor, palette } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
 import './home_grid.css';
 
@@ -44,8 +45,8 @@ export function HomeGrid({ tiles, index, onTap, badge }: HomeGridProps) {
               minWidth: '1em',
               padding: 10,
               borderRadius: 999,
-              background: '#f44336',
-              color: '#ffffff',
+              background: cssColor(palette.red),
+              color: cssColor(palette.white),
               fontSize: height * 0.025,
               lineHeight: 1,
               textAlign: 'center',
@@ -56,7 +57,7 @@ export function HomeGrid({ tiles, index, onTap, badge }: HomeGridProps) {
           </span>
         )}
       </div>
-      <div style={{ fontSize: width * 0.04, color: '#000000', marginTop: 6 }}>{tile.name}</div>
+      <div style={{ fontSize: width * 0.04, color: cssColor(palette.black), marginTop: 6 }}>{tile.name}</div>
     </IonCard>
   );
 }

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 
 type Length = CSSProperties['width'];
+import { cssColor, palette } from '../utils/colors';
 
 /**
  * The row for `label` and `value` (a missing one shows as empty text). Widths
@@ -19,11 +20,18 @@ export function leaveField(
   valueInset: Length,
   color: string,
 ): ReactElement {
-  const cell: CSSProperties = { height: '6vh', background: color, color: '#000', display: 'flex', alignItems: 'center', boxSizing: 'border-box' };
+  const cell: CSSProperties = {
+    height: '6vh',
+    background: color,
+    color: cssColor(palette.black),
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+  };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
       <div style={{ ...cell, width: labelWidth, paddingLeft: labelInset, justifyContent: 'flex-start' }}>{label ?? ''}</div>
-      <div style={{ width: 1, background: '#000' }} />
+      <div style={{ width: 1, background: cssColor(palette.black) }} />
       <div style={{ ...cell, width: valueWidth, paddingLeft: valueInset, justifyContent: 'center' }}>{value ?? ''}</div>
     </div>
   );

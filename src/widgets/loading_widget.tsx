@@ -5,7 +5,7 @@
 //                                       the content, which stays usable under it
 //   <FadingSquaresSpinner />            the spinner alone (e.g. on a white panel)
 import type { CSSProperties } from 'react';
-import { cssColor, type ColorValue } from '../utils/colors';
+import { type ColorValue, cssColor, palette } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
 import './loading_widget.css';
 
@@ -18,7 +18,7 @@ export interface SpinnerProps {
 /** Clockwise from the top left: the order in which the squares light up. */
 const DELAYS_MS = [0, 300, 900, 600];
 
-export function FadingSquaresSpinner({ size, color = 0xff1565c0 }: SpinnerProps) {
+export function FadingSquaresSpinner({ size, color = palette.darkBlue }: SpinnerProps) {
   const { height } = useScreenSize();
   const edge = size ?? height * 0.1;
   return (

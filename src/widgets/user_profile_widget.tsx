@@ -9,6 +9,7 @@
 // cannot be loaded leaves the circle black.
 import { useState } from 'react';
 import stockPicture from '../assets/profile.png';
+import { cssColor, palette } from '../utils/colors';
 import type { Size } from '../utils/screen';
 import { useScreenSize } from '../utils/screen';
 import { setHeader } from './header_widget';
@@ -44,7 +45,7 @@ function UserProfile({ photoPath, name, baseUrl, size }: { photoPath: string; na
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <div style={{ height: screen.height * 0.01 }} />
       {setHeader(size, 'Personal Info')}
-      <div style={{ width: 100, height: 100, borderRadius: '50%', background: '#000000', overflow: 'hidden' }}>
+      <div style={{ width: 100, height: 100, borderRadius: '50%', background: cssColor(palette.black), overflow: 'hidden' }}>
         {src && (
           <img
             src={src}
@@ -54,7 +55,7 @@ function UserProfile({ photoPath, name, baseUrl, size }: { photoPath: string; na
           />
         )}
       </div>
-      <div style={{ color: '#0072bc' }}>{name}</div>
+      <div style={{ color: cssColor(palette.profileName) }}>{name}</div>
     </div>
   );
 }
