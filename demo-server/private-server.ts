@@ -12,7 +12,7 @@ export interface PrivateDemoServer {
   readonly hooks: DemoServerHooks;
 }
 
-export function usePrivateDemoServer(): PrivateDemoServer {
+export function privateDemoServer(): PrivateDemoServer {
   let server: DemoServer | undefined;
   let hooks: DemoServerHooks | undefined;
   beforeAll(async () => {

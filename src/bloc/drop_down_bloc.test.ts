@@ -2,7 +2,7 @@
 // provider to a demo server: the requests as the server receives them, the
 // rows read under each status, what is published, and the failures.
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import type { Fault } from '../../demo-server/server.ts';
 import type { DropDownModel } from '../model/drop_down_model';
 import { setTransportForTests, type WireRequest } from '../resources/http';
@@ -11,7 +11,7 @@ import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_var
 import { resetInstancesForTests } from './bloc_base';
 import { dropDownBloc, DropDownStatus, lookupPaths, type LookupPath } from './drop_down_bloc';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 const LOOKUP_ROUTE = 'GET /api/Common/CommonController?sqlTable';
 
 beforeEach(() => {

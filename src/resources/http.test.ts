@@ -1,6 +1,6 @@
 // The server-call convention against a real demo server over HTTP.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import { decimalNumber, objectOf, textForm, wholeNumber } from '../model/read';
 import { RegistrationModel } from '../model/registration_model';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
@@ -14,7 +14,7 @@ const provider = new RegistrationProvider('', '', '');
 const LOGIN = 'GET /api/LoginSelfService/';
 const VERSION = 'POST /api/CommonAttachmentMob/Credential';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 beforeEach(() => {
   resetGlobalVariableForTests();
   GlobalVariable.url = server.url;

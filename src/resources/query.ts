@@ -135,6 +135,7 @@ export function dateTime(value: unknown): Checked {
 }
 
 // Quote characters and the backslash could end a quoted text in a filter; control characters have no place in a code.
+// eslint-disable-next-line no-control-regex -- control characters are what this matches.
 const NOT_IN_A_CODE = /['"`\\\u0000-\u001f\u007f\u2018\u2019]/;
 
 /**

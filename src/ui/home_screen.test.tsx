@@ -4,7 +4,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import type { Fault } from '../../demo-server/server.ts';
 import { notificationCountBloc } from '../bloc/notification_count_bloc';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
@@ -16,7 +16,7 @@ const { HomeScreen } = await import('./home_screen');
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ animated: false });
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 const COUNTS = 'POST /api/TavriIServiceApi/Emp_ID_N';
 const TIMES = 'POST /api/TimeSheetMobApi/?LogTimeSheet';
 

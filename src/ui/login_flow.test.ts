@@ -1,7 +1,7 @@
 // The login screen's steps against real demo servers (the session's and the demonstration
 // login's): what is stored, sent and shown, in which order.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import type { VersionUpdateModel } from '../model/version_update_model';
 import { fetchTransport, setTransportForTests } from '../resources/http';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
@@ -47,8 +47,8 @@ vi.mock('../platform/launcher', () => ({
 
 const { checkForLatestUpdate, INVALID_LOGIN, launchStorePage, login, openLoginScreen, PLEASE_REGISTER } = await import('./login_flow');
 
-const session = usePrivateDemoServer();
-const demo = usePrivateDemoServer();
+const session = privateDemoServer();
+const demo = privateDemoServer();
 
 /** A view that records what the screen would show, with a promise for the spinner going off. */
 function recordingView() {

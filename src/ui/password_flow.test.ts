@@ -1,6 +1,6 @@
 // The password reset and change steps against a demo server: what is sent and what is shown.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import type { Fault } from '../../demo-server/server.ts';
 import { userBloc } from '../bloc/registartion_bloc';
 import { RegistrationModel } from '../model/registration_model';
@@ -17,7 +17,7 @@ import {
   WRONG_PASSWORD,
 } from './password_flow';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 const OTP_REQUEST = 'POST /api/TavriIServiceApi/?EmpOTPSave';
 const OTP_CHECK = 'POST /api/TavriIServiceApi/ComValidateEmpOTPDetails';
 const CHANGE = 'POST /api/ChangePasswordApi/?ChangePwdSaveSelf';

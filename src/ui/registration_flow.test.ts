@@ -1,7 +1,7 @@
 // Registration and its OTP check against a real demo server: what is sent, shown and stored,
 // and that the device is registered only once the OTP is verified.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import type { RegistrationModel } from '../model/registration_model';
 import { fetchTransport, setTransportForTests } from '../resources/http';
 import { formatDay } from '../utils/dates';
@@ -32,7 +32,7 @@ const {
   verifyRegistrationOtp,
 } = await import('./registration_flow');
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 
 beforeEach(() => {
   fake.prefs.clear();

@@ -1,7 +1,7 @@
 // What a pick in DropDownWidget writes and sends under each drop-down status,
 // against a demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import { resetInstancesForTests } from '../bloc/bloc_base';
 import { dropDownBloc, DropDownStatus } from '../bloc/drop_down_bloc';
 import { resetStateBlocForTests, stateBloc } from '../bloc/state_bloc';
@@ -9,7 +9,7 @@ import { DropDownModel } from '../model/drop_down_model';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
 import { selectDropDownItem } from './drop_down_selection';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 
 beforeEach(() => {
   resetInstancesForTests();

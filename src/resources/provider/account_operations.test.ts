@@ -2,7 +2,7 @@
 // providers to a real demo server: what the server receives, and what the
 // callers get for accepted, refused and malformed replies.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { usePrivateDemoServer } from '../../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../../demo-server/private-server.ts';
 import type { Fault } from '../../../demo-server/server.ts';
 import { changePasswordBloc } from '../../bloc/change_password_bloc';
 import { userBloc } from '../../bloc/registartion_bloc';
@@ -11,7 +11,7 @@ import { VersionUpdateModel } from '../../model/version_update_model';
 import { GlobalVariable, resetGlobalVariableForTests } from '../../utils/global_variable';
 import { ServerCallError } from '../server_call_error';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 beforeEach(() => {
   resetGlobalVariableForTests();
   GlobalVariable.url = server.url;

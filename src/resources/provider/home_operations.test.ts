@@ -1,7 +1,7 @@
 // The home screen's three loads (counts, today's times) and the menu rights, from
 // the blocs through the Repository and the providers to a real demo server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePrivateDemoServer } from '../../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../../demo-server/private-server.ts';
 import { menuIdBloc } from '../../bloc/menu_id_bloc';
 import { notificationCountBloc } from '../../bloc/notification_count_bloc';
 import { timesheetDigiBloc } from '../../bloc/timesheet_digi_bloc';
@@ -12,7 +12,7 @@ import { GlobalVariable, resetGlobalVariableForTests } from '../../utils/global_
 import { Repository } from '../repository/repository';
 import { ServerCallError } from '../server_call_error';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 beforeEach(() => {
   resetGlobalVariableForTests();
   GlobalVariable.url = server.url;
