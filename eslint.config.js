@@ -24,15 +24,18 @@ function layers(folders, message) {
   return { regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message };
 }
 
+const preferences = { regex: '^(\\.\\./)+platform/preferences$', message: 'The session is read and stored through utils/session.ts.' };
+
 /** What each folder of src/ may not import, besides a Capacitor plugin. */
 const forbidden = {
-  ui: [layers(['resources'], 'Screens reach the server through a bloc, never through resources/.')],
+  ui: [layers(['resources'], 'Screens reach the server through a bloc, never through resources/.'), preferences],
   widgets: [
+    preferences,
     layers(['ui'], 'Widgets never import a screen: take what the screen does as a property.'),
     layers(['resources'], 'Widgets reach the server through a bloc, never through resources/.'),
   ],
   atoms: [layers(['ui', 'bloc', 'resources'], 'Atoms are drawn from their properties alone.')],
-  bloc: [layers(['ui', 'widgets', 'atoms'], 'A bloc never imports what draws it.')],
+  bloc: [layers(['ui', 'widgets', 'atoms'], 'A bloc never imports what draws it.'), preferences],
   resources: [layers(['ui', 'widgets', 'atoms', 'bloc'], 'resources/ never imports the layers above it.')],
   // The readers of model/ share the call's error and the text forms with the HTTP module and the
   // query builder; those two files of resources/ import nothing above them.

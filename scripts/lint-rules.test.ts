@@ -21,6 +21,7 @@ describe('layer rules', () => {
     ['a model imports the HTTP module', 'src/model/m.ts', "import { http } from '../resources/http';"],
     ['platform imports the HTTP module', 'src/platform/x.ts', "import { http } from '../resources/http';"],
     ['platform imports a util', 'src/platform/x.ts', "import { GlobalVariable } from '../utils/global_variable';"],
+    ['a screen imports the preference store', 'src/ui/s.tsx', "import { setPrefsInOrder } from '../platform/preferences';"],
     ['a screen imports a Capacitor plugin', 'src/ui/s.tsx', "import { Preferences } from '@capacitor/preferences';"],
     ['a util imports a Capacitor plugin', 'src/utils/u.ts', "import { FilePicker } from '@capawesome/capacitor-file-picker';"],
     ['the app imports a Capacitor plugin', 'src/main.tsx', "import { FileOpener } from '@capacitor-community/file-opener';"],

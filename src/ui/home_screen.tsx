@@ -22,8 +22,9 @@ import type { NotificationCountModel } from '../model/notification_count_model';
 import { cssColor, palette } from '../utils/colors';
 import { navigateToPage, replaceStack, useRefuseSystemBack } from '../utils/common';
 import { formatDay } from '../utils/dates';
-import { copySessionFromPrefs, GlobalVariable } from '../utils/global_variable';
+import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize, type Size } from '../utils/screen';
+import { getSharedPrefs, HOME_SCREEN_SESSION } from '../utils/session';
 import { HomeGrid, type Tile } from '../widgets/home_grid';
 import { AboutScreen } from './about_screen';
 import { ChangePasswordScreen } from './change_password_screen';
@@ -37,11 +38,6 @@ export const HOME_TILES: readonly Tile[] = [
   { name: 'Alert', icon: 'assets/alert.png' },
   { name: 'Approval', icon: 'assets/Approval_tickmark.png' },
 ];
-
-/** Copies the seven session entries into GlobalVariable, in order; when the store cannot be read, nothing changes. */
-export async function getSharedPrefs(): Promise<void> {
-  await copySessionFromPrefs(['url', 'empId', 'empCode', 'cgmId', 'cmpId', 'companyName', 'displayName']);
-}
 
 type MenuEntry = 'Logout' | 'Help' | 'Change Password' | 'About';
 
@@ -219,7 +215,7 @@ export function HomeScreen() {
       })
       .catch(() => {});
     // 2. The session, then 3. the counts.
-    getSharedPrefs()
+    getSharedPrefs(HOME_SCREEN_SESSION)
       .then(() => notificationCountBloc.fetchNotificationCount())
       .catch(() => {});
     return () => {

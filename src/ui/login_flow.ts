@@ -7,9 +7,9 @@ import type { VersionUpdateModel } from '../model/version_update_model';
 import { getAppInfo } from '../platform/app_info';
 import { getPlatform } from '../platform/device';
 import { canOpenUrl, openUrl } from '../platform/launcher';
-import { setPrefsInOrder } from '../platform/preferences';
 import { AppId } from '../utils/app_id';
-import { copySessionFromPrefs, GlobalVariable } from '../utils/global_variable';
+import { GlobalVariable } from '../utils/global_variable';
+import { getSharedPrefs, LOGIN_SCREEN_SESSION, storeDemoSession, storeLoginSession } from '../utils/session';
 import { settings } from '../utils/settings';
 
 export const PLEASE_REGISTER = 'Please register to access the account';
@@ -35,13 +35,13 @@ export interface LoginView {
  */
 export function openLoginScreen(view: LoginView): void {
   let installedVersion: Promise<string> | undefined;
-  getSharedPrefs(view, () => installedVersion!).catch((e: unknown) => console.error('the session could not be read', e));
+  readSession(view, () => installedVersion!).catch((e: unknown) => console.error('the session could not be read', e));
   installedVersion = getPackageInfo();
 }
 
 /** Copies "url", "empId", "mobileNumber" and "empCode", in this order; a missing entry leaves its field without a value. */
-export async function getSharedPrefs(view: LoginView, installedVersion: () => Promise<string>): Promise<void> {
-  await copySessionFromPrefs(['url', 'empId', 'mobileNumber', 'empCode']);
+async function readSession(view: LoginView, installedVersion: () => Promise<string>): Promise<void> {
+  await getSharedPrefs(LOGIN_SCREEN_SESSION);
   // A device that was never registered makes no server call here.
   if (GlobalVariable.url) void checkForLatestUpdate(view, installedVersion());
 }
@@ -109,13 +109,7 @@ export function isDemoCode(code: string): boolean {
 export async function login(code: string, password: string, view: LoginView): Promise<void> {
   if (isDemoCode(code)) {
     GlobalVariable.url = settings.demoServerUrl;
-    await setPrefsInOrder([
-      ['groupName', settings.demoGroupName],
-      ['url', settings.demoServerUrl],
-      ['loginId', settings.demoEmpCode.toUpperCase()],
-      ['mobileNumber', settings.demoMobileNumber],
-      ['empId', settings.demoEmpId],
-    ]);
+    await storeDemoSession();
   } else if (GlobalVariable.empCode === undefined) {
     view.showError(PLEASE_REGISTER);
     return;
@@ -148,14 +142,7 @@ export async function login(code: string, password: string, view: LoginView): Pr
     companyName: row.companyName ?? '',
     displayName: row.displayName ?? '',
   };
-  await setPrefsInOrder([
-    ['empId', session.empId],
-    ['cmpId', session.cmpId],
-    ['cgmId', session.cgmId],
-    ['empCode', session.empCode],
-    ['companyName', session.companyName],
-    ['displayName', session.displayName],
-  ]);
+  await storeLoginSession(session);
   // The home screen's first requests go out before it has read the session back.
   Object.assign(GlobalVariable, session, { loggedIn: true });
   view.openHome();

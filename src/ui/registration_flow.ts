@@ -8,8 +8,8 @@
 // registers a device without the mailbox the OTP goes to.
 import { userBloc } from '../bloc/registartion_bloc';
 import { otpVerified, registrationAccepted, RegistrationModel } from '../model/registration_model';
-import { setPrefsInOrder, type PrefKey } from '../platform/preferences';
 import { formatDay } from '../utils/dates';
+import { storeRegistrationSession } from '../utils/session';
 
 export const REGISTRATION_FAILED = 'Registration failed, Contact administrator';
 export const OTP_GENERATED = 'OTP Generated,Check your registered email';
@@ -112,19 +112,6 @@ export async function resendOtp(model: RegistrationModel): Promise<void> {
   await userBloc.getOtp(model.toMap()).catch(() => undefined);
 }
 
-/** The session entries of a registration, in the order they are written. */
-export function registrationPrefs(model: RegistrationModel): [PrefKey, string][] {
-  return [
-    ['groupName', model.groupName ?? ''],
-    ['url', model.url ?? ''],
-    ['loginId', model.empCode ?? ''],
-    ['mobileNumber', model.mobileNumber ?? ''],
-    ['date', model.createdDate ?? ''],
-    ['empId', ''],
-    ['empCode', model.empCode ?? ''],
-  ];
-}
-
 /**
  * "verify OTP": has the server check `otp` for the registration's employee; when it is
  * correct, stores the registration's session entries and then the company-group and employee
@@ -145,6 +132,6 @@ export async function verifyRegistrationOtp(url: string, otp: string, empCode: s
     return;
   }
   const row = rows[0]!;
-  await setPrefsInOrder([...registrationPrefs(model), ['cgmId', row.cgmId ?? ''], ['empId', row.empId ?? '']]);
+  await storeRegistrationSession(model, { cgmId: row.cgmId ?? '', empId: row.empId ?? '' });
   view.openLogin();
 }

@@ -1,9 +1,8 @@
 // Process-wide session fields. Filled from the session preferences when the
-// login and home screens open; every server request after registration reads
+// login and home screens open (see session.ts); every server request after registration reads
 // its address and identifiers from here.
 import { formatDate } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { getPref } from '../platform/preferences';
 
 let currentDateText: string | undefined;
 
@@ -30,22 +29,6 @@ export const GlobalVariable = {
     return currentDateText;
   },
 };
-
-/** The session entries that are copied from the preferences into the field of the same name. */
-export type SessionPrefKey = 'url' | 'empId' | 'empCode' | 'mobileNumber' | 'cgmId' | 'cmpId' | 'companyName' | 'displayName';
-
-/**
- * Reads the given session entries from the preferences, in the order given, and then copies
- * them into GlobalVariable; a missing entry leaves its field without a value. When the store
- * cannot be read, nothing changes.
- */
-export async function copySessionFromPrefs(keys: readonly SessionPrefKey[]): Promise<void> {
-  const values: (string | undefined)[] = [];
-  for (const key of keys) values.push(await getPref(key));
-  keys.forEach((key, i) => {
-    GlobalVariable[key] = values[i];
-  });
-}
 
 /** Back to the state of a fresh run; for tests only. */
 export function resetGlobalVariableForTests(): void {
