@@ -37,11 +37,14 @@ const forbidden = {
   atoms: [layers(['ui', 'bloc', 'resources'], 'Atoms are drawn from their properties alone.')],
   bloc: [layers(['ui', 'widgets', 'atoms'], 'A bloc never imports what draws it.'), preferences],
   resources: [layers(['ui', 'widgets', 'atoms', 'bloc'], 'resources/ never imports the layers above it.')],
-  // The readers of model/ share the call's error and the text forms with the HTTP module and the
-  // query builder; those two files of resources/ import nothing above them.
+  // The readers of model/ share the call's error, the text forms and the written JSON numbers with
+  // the HTTP module and the query builder; those three files of resources/ import nothing above them.
   model: [
     layers(['ui', 'widgets', 'atoms', 'bloc', 'platform'], 'A model never imports the layers above it.'),
-    { regex: '^(\\.\\./)+resources/(?!(server_call_error|forms)$)', message: 'A model imports from resources/ only the call error and the text forms.' },
+    {
+      regex: '^(\\.\\./)+resources/(?!(server_call_error|forms|json_numbers)$)',
+      message: 'A model imports from resources/ only the call error, the text forms and the written JSON numbers.',
+    },
   ],
   utils: [layers(['ui', 'widgets', 'atoms', 'bloc', 'resources'], 'utils/ never imports the layers above it.')],
 };
