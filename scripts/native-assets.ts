@@ -21,9 +21,7 @@ const dataUrl = (file: string, type: string) => `data:${type};base64,${readFileS
  * background colour, optionally clipped to a circle) or the splash fitted to the
  * height with its edge columns drawn out to the sides.
  */
-type Drawing =
-  | { kind: 'icon'; size: number; scale: number; background?: string; circle?: boolean }
-  | { kind: 'splash'; width: number; height: number };
+type Drawing = { kind: 'icon'; size: number; scale: number; background?: string; circle?: boolean } | { kind: 'splash'; width: number; height: number };
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
 const page = await browser.newPage();
@@ -122,7 +120,8 @@ await draw(new URL('drawable/splash.png', res), { kind: 'splash', width: 480, he
 // is shown filling the screen, cut to its shape, so the splash stands in the middle.
 await draw(new URL('AppIcon.appiconset/AppIcon-512@2x.png', xcassets), { kind: 'icon', size: 1024, scale: 0.9, background: ICON_BACKGROUND }, true);
 const launch = await png({ kind: 'splash', width: 2732, height: 2732 }, true);
-for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) writeFileSync(new URL(`Splash.imageset/${name}`, xcassets), launch);
+for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'])
+  writeFileSync(new URL(`Splash.imageset/${name}`, xcassets), launch);
 
 await browser.close();
 console.log('drew the Android and iOS icons and launch screens');
