@@ -9,8 +9,8 @@ import { isNativePlatform } from './device';
  * screen, and then leaves the orientation as it is. Never fails.
  */
 export async function lockPortrait(): Promise<void> {
-  if (isNativePlatform()) return;
   try {
+    if (isNativePlatform()) return;
     // lock() is missing from some browsers' typings and implementations.
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as { lock?: (type: string) => Promise<void> } | undefined;
     await orientation?.lock?.('portrait');
