@@ -89,7 +89,7 @@ describe('native transport, multipart', () => {
   beforeEach(() => request.mockReset());
 
   it('hands the form to the native layer as its entries, files in base64', async () => {
-    request.mockResolvedValue({ status: 200, headers: json, data: 1, url: '' });
+    request.mockResolvedValue({ status: 200, headers: { 'Content-Type': JSON_TYPE }, data: 1, url: '' });
     const form = [
       { name: 'Emp_ID_N', value: '41' },
       { name: 'file', fileName: 'a.pdf', contentType: 'application/pdf', bytes: new Uint8Array([0x25, 0x50, 0xff]) },
@@ -101,7 +101,7 @@ describe('native transport, multipart', () => {
       headers: { 'Content-Type': 'multipart/form-data' },
       data: [
         { key: 'Emp_ID_N', value: '41', type: 'string' },
-        { key: 'file', value: b64([0x25, 0x50, 0xff]), type: 'base64File', fileName: 'a.pdf', contentType: 'application/pdf' },
+        { key: 'file', value: ios64([0x25, 0x50, 0xff]), type: 'base64File', fileName: 'a.pdf', contentType: 'application/pdf' },
       ],
       dataType: 'formData',
       responseType: 'arraybuffer',
