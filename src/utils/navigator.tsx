@@ -198,9 +198,14 @@ export function replaceAllPages(page: PageBuilder): Promise<unknown> {
  * when the top page is already being popped (a second tap on a back button).
  */
 export async function popTopPage(result?: unknown): Promise<void> {
-  const n = await navigator();
-  const top = await topEntry(n);
-  if (top) await popEntry(n, top, result);
+  // The page on top stops being current at once; when nothing is popped after all, the
+  // IonNav's top is taken back when this ends.
+  if (onTop) setOnTop(undefined);
+  await stackOperation(async () => {
+    const n = await navigator();
+    const top = await topEntry(n);
+    if (top) await popEntry(n, top, result);
+  });
 }
 
 async function popEntry(of: HTMLIonNavElement, entry: PageEntry, result: unknown): Promise<void> {
