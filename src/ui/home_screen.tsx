@@ -219,7 +219,7 @@ export function HomeScreen() {
       .then(() => notificationCountBloc.fetchNotificationCount())
       .catch(() => {});
     return () => subscription.unsubscribe();
-  }, []);
+  }, [page]);
 
   return (
     <>
