@@ -9,6 +9,7 @@ import { resetFilesForTests } from './platform/files';
 import { setTransportForTests } from './resources/http';
 import { resetGlobalVariableForTests } from './utils/global_variable';
 import { toastQueue } from './utils/show_toast';
+import { tapGuard } from './utils/tap_guard';
 
 /** Back to the state of a fresh run; for tests only. */
 export function resetAllForTests(): void {
@@ -17,4 +18,5 @@ export function resetAllForTests(): void {
   setTransportForTests(undefined); // the platform's own transport
   resetFilesForTests(); // the in-memory files
   toastQueue.clear(); // no message bar showing or waiting
+  tapGuard.resetForTests(); // no key taken
 }

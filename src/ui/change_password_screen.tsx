@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import { accountButtonColor } from '../utils/colors';
-import { navigateToPage } from '../utils/common';
+import { navigateToPage, usePageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { showError, showSuccess } from '../utils/show_toast';
 import { setHeader } from '../widgets/header_widget';
@@ -33,8 +33,10 @@ export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
   const current = useTextController();
   const next = useTextController();
   const confirmation = useTextController();
+  const page = usePageLife();
 
   const view: ChangeView = {
+    page,
     showError,
     showSuccess,
     openHome: () => void navigateToPage(() => <HomeScreen />),
@@ -47,11 +49,11 @@ export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
       {setHeader(size, 'Change Password')}
       <div style={{ height: height * 0.03 }} />
       <div style={{ margin: `0 ${width * 0.1}px` }}>
-        {getTextField('Current Password', current, 'text', true)}
+        {getTextField('Current Password', current, 'text', true, false, 'current-password')}
         <div style={{ height: height * 0.02 }} />
-        {getTextField('New Password', next, 'text', true)}
+        {getTextField('New Password', next, 'text', true, false, 'new-password')}
         <div style={{ height: height * 0.02 }} />
-        {getTextField('Confrim New Password', confirmation, 'text', true)}
+        {getTextField('Confrim New Password', confirmation, 'text', true, false, 'new-password')}
         <div style={{ height: height * 0.05 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <GetButton text="Cancel" color={accountButtonColor} onTap={() => cancel(origin)} />

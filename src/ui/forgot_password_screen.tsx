@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import { accountButtonColor } from '../utils/colors';
-import { navigateToPage } from '../utils/common';
+import { navigateToPage, usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { showError } from '../utils/show_toast';
@@ -29,8 +29,10 @@ export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
   const otp = useTextController();
   const [otpSent, setOtpSent] = useState(false);
   const [loading, setLoading] = useState(false);
+  const page = usePageLife();
 
   const view: ResetView = {
+    page,
     setLoading,
     showOtpPart: () => setOtpSent(true),
     showError,
@@ -53,7 +55,7 @@ export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
           <>
             <div style={line}>OTP Send to your registered email address</div>
             {gap}
-            <div style={{ alignSelf: 'stretch', marginRight: width * 0.03 }}>{getTextField('Enter OTP', otp)}</div>
+            <div style={{ alignSelf: 'stretch', marginRight: width * 0.03 }}>{getTextField('Enter OTP', otp, 'text', false, false, 'one-time-code')}</div>
             {gap}
             <div style={{ alignSelf: 'stretch', display: 'flex', gap: width * 0.03 }}>
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -10,10 +10,11 @@ import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import type { VersionUpdateModel } from '../model/version_update_model';
 import { accountButtonColor, cssColor, palette } from '../utils/colors';
-import { navigateToPage } from '../utils/common';
+import { navigateToPage, usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { showError } from '../utils/show_toast';
+import { newTapKey, tapGuard } from '../utils/tap_guard';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -24,21 +25,14 @@ import './login_screen.css';
 
 /**
  * The update dialog: it cannot be closed by a tap outside nor by the system back. "Skip" is
- * offered only when the update is not forced; "Update" opens the store page and leaves the
- * dialog open.
+ * offered only when the update is not forced; "Update" opens the store page once per tap (the
+ * tap guard) and leaves the dialog open.
  */
 function showUpdateDialog(model: VersionUpdateModel): void {
   defineAlert();
-  let launching = false;
+  const key = newTapKey('update-dialog');
   const update = () => {
-    if (!launching) {
-      launching = true;
-      launchStorePage()
-        .catch((e: unknown) => console.error(e instanceof Error ? e.message : e))
-        .finally(() => {
-          launching = false;
-        });
-    }
+    tapGuard.run(key, () => launchStorePage().catch((e: unknown) => console.error(e instanceof Error ? e.message : e)));
     return false;
   };
   const buttons = [
@@ -63,10 +57,12 @@ export function LoginScreen() {
   const code = useTextController();
   const password = useTextController();
   const [loading, setLoading] = useState(false);
+  const page = usePageLife();
 
   // The controllers live as long as the screen, so the view does too.
   const view = useMemo<LoginView>(
     () => ({
+      page,
       setLoading,
       showError,
       showUpdateDialog,
@@ -76,7 +72,7 @@ export function LoginScreen() {
         password.clear();
       },
     }),
-    [code, password],
+    [code, password, page],
   );
 
   // Once per opening.
@@ -87,9 +83,9 @@ export function LoginScreen() {
     <IonContent>
       <LogoWidget />
       <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {getTextField('Employee Code', code)}
+        {getTextField('Employee Code', code, 'text', false, false, 'username')}
         <div style={{ height: height * 0.02 }} />
-        {getTextField('Password', password, 'text', true)}
+        {getTextField('Password', password, 'text', true, false, 'current-password')}
         <div style={{ height: height * 0.05 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           {/* "Cancel" has no effect on this screen. */}

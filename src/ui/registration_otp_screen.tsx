@@ -7,7 +7,7 @@ import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import type { RegistrationModel } from '../model/registration_model';
 import { accountButtonColor } from '../utils/colors';
-import { navigateToPage, useRefuseSystemBack } from '../utils/common';
+import { navigateToPage, usePageLife, useRefuseSystemBack } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { showError } from '../utils/show_toast';
 import { ExitToLoginButton } from '../widgets/exit_to_login_button';
@@ -30,8 +30,10 @@ export function RegistrationOtpScreen({ url, empCode, model }: RegistrationOtpSc
   const { width, height } = useScreenSize();
   const otp = useTextController();
   const [loading, setLoading] = useState(false);
+  const page = usePageLife();
 
   const view: OtpView = {
+    page,
     setLoading,
     showMessage: showError,
     openLogin: () => void navigateToPage(() => <LoginScreen />),
@@ -42,7 +44,7 @@ export function RegistrationOtpScreen({ url, empCode, model }: RegistrationOtpSc
       <ExitToLoginButton onExit={() => void navigateToPage(() => <LoginScreen />)} />
       <LogoWidget />
       <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {getTextField('Enter OTP', otp, 'number')}
+        {getTextField('Enter OTP', otp, 'number', false, false, 'one-time-code')}
         <div style={{ height: height * 0.05 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: width * 0.03 }}>
           <GetButton text="Resend OTP" color={accountButtonColor} widthFraction={0.35} onTap={() => resendOtp(model)} />

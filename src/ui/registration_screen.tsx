@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { Form, getTextField, useFormController, useTextController } from '../atoms/text_field';
 import { accountButtonColor, cssColor, palette } from '../utils/colors';
-import { navigateToPage } from '../utils/common';
+import { navigateToPage, usePageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { settings } from '../utils/settings';
 import { showError, showSnackBar } from '../utils/show_toast';
@@ -26,8 +26,10 @@ export function RegistrationScreen() {
   const password = useTextController();
   const mobileNumber = useTextController();
   const [loading, setLoading] = useState(false);
+  const page = usePageLife();
 
   const view: RegistrationView = {
+    page,
     setLoading,
     showProcessing: () => showSnackBar(PROCESSING_DATA, PROCESSING_MS),
     showMessage: showError,
@@ -55,13 +57,13 @@ export function RegistrationScreen() {
         <Form controller={form}>
           {getTextField('Group Name', groupName)}
           {gap}
-          {getTextField('http://', url)}
+          {getTextField('http://', url, 'url', false, false, 'url')}
           {gap}
-          {getTextField('Employee ID', empCode)}
+          {getTextField('Employee ID', empCode, 'text', false, false, 'username')}
           {gap}
-          {getTextField('Password', password, 'text', true)}
+          {getTextField('Password', password, 'text', true, false, 'current-password')}
           {gap}
-          {getTextField('Mobile', mobileNumber, 'number')}
+          {getTextField('Mobile', mobileNumber, 'phone', false, false, 'tel')}
         </Form>
         <div style={{ height: height * 0.05 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
