@@ -3,6 +3,7 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { seedAttachments, seedLeave } from './fixtures_leave.ts';
+import { seedRejoin } from './fixtures_rejoin.ts';
 
 export interface Employee {
   empId: string;
@@ -160,6 +161,8 @@ export function seed() {
     leave: seedLeave(),
     /** Attachments: the numbers issued and the files kept (fixtures_leave.ts). */
     attachments: seedAttachments(),
+    /** Re-join area: the approved leaves that need a re-join and the re-joins saved (fixtures_rejoin.ts). */
+    rejoin: seedRejoin(),
     /** Account area: devices registered, and the OTP last mailed to each employee (by empId) until it is used. */
     account: {
       registrations: [] as { id: string; groupName: string; url: string; empCode: string; mobileNumber: string; createdDate: string }[],

@@ -8,6 +8,7 @@ import { counts } from './counts.ts';
 import { leave } from './leave.ts';
 import { lookups } from './lookups.ts';
 import { menuRights } from './menu_rights.ts';
+import { rejoin } from './rejoin.ts';
 import { timesheets } from './timesheets.ts';
 
 type RouteModule = (router: Router) => void;
@@ -21,5 +22,6 @@ export const routeModules: RouteModule[] = [
   leave,
   attachments,
   balances,
+  rejoin,
   // Feature modules are added here, e.g. account, counts, menu rights, lookups.
 ];

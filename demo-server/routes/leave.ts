@@ -94,18 +94,18 @@ function argumentList(value: string | null, form: RegExp, days: number[]): strin
   return parts;
 }
 
-const readDay = (text: string) => parse(text, 'dd-MMM-yyyy', new Date(2000, 0, 1), { locale: enUS });
-const writeDay = (date: Date) => format(date, 'dd-MMM-yyyy', { locale: enUS });
+export const readDay = (text: string) => parse(text, 'dd-MMM-yyyy', new Date(2000, 0, 1), { locale: enUS });
+export const writeDay = (date: Date) => format(date, 'dd-MMM-yyyy', { locale: enUS });
 
 /** The days from `from` to `to`, both included (none when `to` lies before `from`). */
-function daysBetween(from: string, to: string): Date[] {
+export function daysBetween(from: string, to: string): Date[] {
   const first = readDay(from);
   const count = differenceInCalendarDays(readDay(to), first) + 1;
   return Array.from({ length: Math.max(0, count) }, (_, i) => addDays(first, i));
 }
 
 /** Weekend days and holidays among the days. */
-function calendarCounts(days: Date[]): { weekends: number; holidays: number } {
+export function calendarCounts(days: Date[]): { weekends: number; holidays: number } {
   const { weekendDays, holidays } = store().leave.calendar;
   const holidayDays = new Set(holidays.map((h) => h.day));
   return {
@@ -115,7 +115,7 @@ function calendarCounts(days: Date[]): { weekends: number; holidays: number } {
 }
 
 /** A day count as the server writes it in text: always with a decimal point ("10.0", "2.5"). */
-const countText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+export const countText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 export function leave(router: Router): void {
   // The leave types of a company group open to an employee, in the server's order.

@@ -5,6 +5,7 @@
 // the filter, and refuses everything else with 400.
 import { badRequest, exactQuery, ok, requireContentType, requireNoBody, type Router } from '../router.ts';
 import { store } from '../store.ts';
+import { awaitingRejoin } from './rejoin.ts';
 
 interface LookupRow {
   strDisplayMember: string;
@@ -21,6 +22,12 @@ interface LookupForm {
 }
 
 const NUMBER = '(-?\\d+)';
+
+/** A filter pattern: the fixed text as it stands, `${NUMBER}` where the app composes a number in. */
+function exactly(fixed: TemplateStringsArray, ...numbers: string[]): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${fixed.map(escape).reduce((out, text, i) => out + numbers[i - 1] + text)}$`);
+}
 
 /** The lookups the app sends, each in the one form it sends it. Other areas' lookups on this path go here too. */
 const forms: LookupForm[] = [
@@ -56,6 +63,15 @@ const forms: LookupForm[] = [
       store()
         .lookups.jobs.filter((j) => j.cgmIds.includes(cgmId!) && j.id === jobId)
         .map((j) => ({ strDisplayMember: j.description, strValueMember: j.id })),
+  },
+  {
+    // The employee's approved leaves that await a re-join (re-join form): reference number and leave id.
+    sqlTable:
+      'Adm_Employee_Mst A LEFT OUTER JOIN Hrm_LeavePolicyHdr_Trn B ON A.Lph_ID_N=B.Lph_ID_N LEFT OUTER JOIN Adm_Designation_Mst C ON C.Dsm_ID_N=A.Dsm_ID_N INNER JOIN Hrm_EmployLeaveApplication_Trn D ON D.Emp_ID_N = A.Emp_ID_N INNER JOIN Hrm_LeavepolicyDtl_Trn E ON D.Lpd_ID_N = E.Lpd_ID_N INNER JOIN Hrm_Leave_Mst F ON E.Lvm_ID_N = F.Lvm_ID_N',
+    sqlDisplayMember: 'Ela_RefferNo_V',
+    sqlValueMember: 'Ela_ID_N',
+    filter: exactly`WHERE A.Lph_ID_N =B.Lph_ID_N AND A.Dsm_ID_N = C.Dsm_ID_N AND Ela_RejoinDate_D IS NULL AND A.Cgm_ID_N=${NUMBER} and Ela_Status_N=2 AND Lvm_RejoinRequired_N=1 AND A.Emp_ID_N=${NUMBER}`,
+    rows: ([cgmId, empId]) => awaitingRejoin(empId!, cgmId!).map((l) => ({ strDisplayMember: l.refNo, strValueMember: l.elaId })),
   },
 ];
 

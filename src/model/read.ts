@@ -6,7 +6,8 @@
 //
 // - An absent key and a JSON null both read as absent (undefined).
 // - The server sends numbers as text as a rule; `wholeNumber` and
-//   `decimalNumber` take either a JSON number or a text in digits.
+//   `decimalNumber` take either a JSON number or a text in digits, and
+//   `jsonNumber` a JSON number only, for the replies that write numbers.
 // - A JSON number keeps how the server wrote it (resources/json_numbers):
 //   `textForm` follows that form. Only the readers here ask for it; a row
 //   that was not decoded from a reply (or a copy of one) is read by its
@@ -119,6 +120,17 @@ export function decimalNumber(row: Row, key: string): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && DECIMAL_NUMBER.test(value)) return Number(value);
   return wrong(`"${key}" must be a decimal number, got ${jsonType(value)}`);
+}
+
+/**
+ * A count the server writes as a JSON number (3.0, 2.5); or absent. A text fails, even one in
+ * digits: for the replies whose counts are numbers, a text there is a reply of another shape.
+ */
+export function jsonNumber(row: Row, key: string): number | undefined {
+  const value = row[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return wrong(`"${key}" must be a JSON number, got ${jsonType(value)}`);
 }
 
 /**

@@ -28,6 +28,8 @@ import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../.
 import type { MenuIdModel } from '../../model/menu_id_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
+import type { RejoinRequestModel, RejoinValidation } from '../../model/rejoin_request_model';
+import type { RejoinRequestModelF2 } from '../../model/rejoin_request_f2_model';
 import type { TimesheetDigiModel } from '../../model/timesheet_digi_model';
 import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
@@ -42,6 +44,7 @@ import { LoanRequestProvider } from '../provider/loan_request_provider';
 import { MenuIdProvider } from '../provider/menu_id_provider';
 import { NotificationCountProvider } from '../provider/notification_count_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
+import { RejoinRequestF2Provider } from '../provider/rejoin_requestF2_provider';
 import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
 import { TraningRequestProvider } from '../provider/traning_request_provider';
 import type { BytesReply } from '../http';
@@ -58,6 +61,7 @@ export class Repository {
   readonly airTicketProvider: AirTicketProvider;
   readonly fileUploadProvider: FileUploadProvider;
   readonly notificationCountProvider: NotificationCountProvider;
+  readonly rejoinRequestF2Provider: RejoinRequestF2Provider;
   readonly alertProvider: AlertProvider;
   readonly timesheetDigiProvider: TimesheetDigiProvider;
 
@@ -82,7 +86,7 @@ export class Repository {
     this.airTicketProvider = new AirTicketProvider(); // 17
     this.fileUploadProvider = new FileUploadProvider(); // 18
     this.notificationCountProvider = new NotificationCountProvider(); // 19
-    // 20 RejoinRequestF2Provider
+    this.rejoinRequestF2Provider = new RejoinRequestF2Provider(); // 20
     this.alertProvider = new AlertProvider(); // 21
     // 22 AlertProviderNew, 23 NotificationListProvider, 24 NotificationDetailsProvider,
     // 25 NotificatioRequestApprovalSubmitProviders
@@ -187,9 +191,33 @@ export class Repository {
     return this.fileUploadProvider.downloadFile(serverPath);
   }
 
-  // The operations of the other areas follow here in this order, each added with its provider:
-  // fetchAutoFillData, fetchEmployeeLeaveData, validaterejoin,
-  // fetchRejoinUpdatedData, sendRejoinRequestData; then:
+  // ---- re-join ----
+
+  fetchAutoFillData(empId: string | undefined, url: string | undefined, cgmId: string | undefined): Promise<RejoinRequestModel[]> {
+    return this.rejoinRequestF2Provider.fetchAutoFillData(empId, url, cgmId);
+  }
+
+  fetchEmployeeLeaveData(empId: string | undefined, url: string | undefined, elaId: string | undefined): Promise<RejoinRequestModel[]> {
+    return this.rejoinRequestF2Provider.fetchEmployeeLeaveData(empId, url, elaId);
+  }
+
+  validaterejoin(
+    empId: string | undefined,
+    rejoinDate: string | undefined,
+    paidBalance: string | undefined,
+    unpaidDays: string | undefined,
+    elaId: string | undefined,
+  ): Promise<RejoinValidation> {
+    return this.rejoinRequestF2Provider.validateRejoin(empId, rejoinDate, paidBalance, unpaidDays, elaId);
+  }
+
+  fetchRejoinUpdatedData(elaId: number, rejoinDate: string | undefined, halfDay: string, halfDayDate: string | undefined): Promise<RejoinRequestModelF2[]> {
+    return this.rejoinRequestF2Provider.fetchUpdatedRejoinData(elaId, rejoinDate, halfDay, halfDayDate);
+  }
+
+  sendRejoinRequestData(url: string | undefined, model: RejoinRequestModel): Promise<unknown> {
+    return this.rejoinRequestF2Provider.sendRejoinRequestData(url, model);
+  }
 
   // ---- leave balance ----
 
