@@ -33,7 +33,9 @@ const visit = (file: string) => {
 };
 for (const src of [...scripts, ...preloads]) visit(src.replace(/^\//, ''));
 
-const chunks = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join('assets', f));
+const chunks = readdirSync(join(outDir, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => join('assets', f));
 const onDemand = chunks.filter((f) => !firstJs.has(f)).map((f) => ({ file: f, size: gzip(f) }));
 const largest = onDemand.sort((a, b) => b.size - a.size)[0];
 

@@ -12,7 +12,8 @@
 // The code of each screen is loaded when the screen first opens (ui/screens.ts
 // registers the loaders at start); until it is in, the page shows the waiting
 // page, and when it cannot be loaded, the error page. A failed load is not
-// retried on its own: the next opening loads again.
+// retried on its own: only the next opening asks for the code again (a browser
+// may keep the failure until the app restarts).
 //
 // A new screen: one line in `Screens` below (its name and arguments) and one
 // loader in ui/screens.ts.
@@ -102,23 +103,6 @@ export function loadScreen(name: ScreenName): Promise<AnyScreen> {
     loading.set(name, pending);
   }
   return pending;
-}
-
-/** Fetches the code of the screens a page can open next, once the browser is idle; failures are ignored. */
-export function usePrefetchScreens(...names: ScreenName[]): void {
-  // One prefetch per opening of the page.
-  const key = names.join(',');
-  useEffect(() => {
-    const run = () => {
-      for (const name of key.split(',') as ScreenName[]) if (!loaded.has(name)) loadScreen(name).catch(() => {});
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(run, { timeout: 3000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(run, 200);
-    return () => clearTimeout(timer);
-  }, [key]);
 }
 
 type Outcome = { component: AnyScreen | undefined } | { failed: unknown };
