@@ -6,25 +6,20 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import { accountButtonColor } from '../utils/colors';
-import { navigateToPage, usePageLife } from '../utils/common';
+import { usePageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
+import { openScreen, type PasswordOrigin, type Screens } from '../utils/screens';
 import { showError, showSuccess } from '../utils/show_toast';
 import { setHeader } from '../widgets/header_widget';
 import { LogoWidget } from '../widgets/logo_widget';
-import { HomeScreen } from './home_screen';
-import { LoginScreen } from './login_screen';
 import { changePassword, type ChangeView } from './password_flow';
 
-export type PasswordOrigin = 'home' | 'login';
-
-export interface ChangePasswordScreenProps {
-  /** Where "Cancel" leads. */
-  origin: PasswordOrigin;
-}
+/** `origin`: where "Cancel" leads. */
+export type ChangePasswordScreenProps = Screens['changePassword'];
 
 function cancel(origin: PasswordOrigin): void {
-  if (origin === 'home') void navigateToPage(() => <HomeScreen />);
-  else if (origin === 'login') void navigateToPage(() => <LoginScreen />);
+  if (origin === 'home') void openScreen('home');
+  else if (origin === 'login') void openScreen('login');
 }
 
 export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
@@ -39,7 +34,7 @@ export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
     page,
     showError,
     showSuccess,
-    openHome: () => void navigateToPage(() => <HomeScreen />),
+    openHome: () => void openScreen('home'),
   };
 
   return (

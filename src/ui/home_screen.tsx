@@ -20,17 +20,14 @@ import { notificationCountBloc } from '../bloc/notification_count_bloc';
 import { timesheetDigiBloc } from '../bloc/timesheet_digi_bloc';
 import type { NotificationCountModel } from '../model/notification_count_model';
 import { cssColor, palette } from '../utils/colors';
-import { navigateToPage, replaceStack, usePageLife, useRefuseSystemBack } from '../utils/common';
+import { usePageLife, useRefuseSystemBack } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize, type Size } from '../utils/screen';
+import { openScreen, replaceStackWith } from '../utils/screens';
 import { getSharedPrefs, HOME_SCREEN_SESSION } from '../utils/session';
 import { HomeGrid, type Tile } from '../widgets/home_grid';
-import { AboutScreen } from './about_screen';
-import { ChangePasswordScreen } from './change_password_screen';
-import { HelpScreen } from './help_screen';
 import { shortTime } from './home_times';
-import { LoginScreen } from './login_screen';
 
 export const HOME_TILES: readonly Tile[] = [
   { name: 'Profile', icon: 'assets/profile.png' },
@@ -52,16 +49,16 @@ function onMenuSelected(value: MenuEntry): void {
   switch (value) {
     case 'Logout':
       // The whole stack goes, so that Back cannot return into the session; the stored session stays.
-      void replaceStack(() => <LoginScreen />);
+      void replaceStackWith('login');
       break;
     case 'Help':
-      void navigateToPage(() => <HelpScreen />);
+      void openScreen('help');
       break;
     case 'Change Password':
-      void navigateToPage(() => <ChangePasswordScreen origin="home" />);
+      void openScreen('changePassword', { origin: 'home' });
       break;
     case 'About':
-      void navigateToPage(() => <AboutScreen />);
+      void openScreen('about');
       break;
   }
 }
