@@ -26,6 +26,16 @@
 //   }
 //
 // and a screen's own effects draw a reply only `if (page.isOpen())`.
+//
+// A request the employee can repeat before its reply is in (a recalculation
+// for each date picked) takes a turn from its own `LatestRequest`; only the
+// reply to the latest turn may act, and an earlier one that arrives after a
+// later request was started is dropped like a late reply, whatever the order
+// the server answers in:
+//
+//   const turn = recalculations.next();
+//   const rows = await rejoinRequestF2Bloc.fetchRejoinUpdatedData(...);
+//   if (!turn.isLatest() || !view.page?.isOpen()) return;   // another date's figures: dropped
 
 /** A page's life, as the navigator sees it. */
 export interface PageLife {
@@ -44,4 +54,21 @@ export interface PageView {
 /** Whether a flow's result may still act: its page is open and on top. */
 export function stillOnTop(view: PageView): boolean {
   return view.page?.isCurrent() ?? true;
+}
+
+/** One request of a kind that can be repeated while its reply is on the way. */
+export interface Turn {
+  /** No request of the same kind was started after this one. */
+  isLatest(): boolean;
+}
+
+/** Hands out turns to the requests of one kind, so that only the latest one's reply acts. */
+export class LatestRequest {
+  #latest = 0;
+
+  /** A turn for a request about to start; every turn handed out before it stops being the latest. */
+  next(): Turn {
+    const mine = ++this.#latest;
+    return { isLatest: () => mine === this.#latest };
+  }
 }
