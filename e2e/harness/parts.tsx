@@ -1,6 +1,7 @@
 // The screen parts the harness can mount, by name.
 import type { ComponentType } from 'react';
 import { DropdownsPart } from './dropdowns_part';
+import { LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
 
@@ -11,4 +12,6 @@ export const parts: Record<string, ComponentType> = {
   messages: MessagesPart,
   form: FormPart,
   dropdowns: DropdownsPart,
+  upload: UploadPart,
+  leave: LeavePart,
 };
