@@ -1,15 +1,22 @@
 // The native HTTP transport used on a device, where the browser's fetch would
-// be bound by CORS. It asks the native layer for the reply's raw bytes so the
-// HTTP module can decode them strictly itself. Nothing here logs.
+// be bound by CORS. It hands the HTTP module the reply's bytes, which the module
+// decodes exactly as it decodes a browser reply (strict UTF-8, then JSON).
+// Nothing here logs.
 //
-// What the native layer hands back in `data`:
-// - for a reply whose content type says JSON, the value it has already
-//   decoded (the platform reads such replies itself, whatever responseType
-//   asks for): it is written back as JSON bytes, so the HTTP module reads it
-//   like any other reply;
-// - otherwise, with responseType 'arraybuffer', the body's bytes in base64;
-//   an error reply (status 400 and above) may come as plain text instead, and
-//   text that is not base64 is taken as that text.
+// Asked for responseType 'arraybuffer', the native layer returns in `data`:
+// - the body's bytes in base64 (line-wrapped on Android), except
+// - for a reply whose content type says JSON: the value it has already decoded
+//   itself, whatever responseType asks for. iOS gives an invalid body as its
+//   error description; Android gives an invalid body as its text and a JSON
+//   string as the text between its quotes, escapes not undone;
+// - on Android, for an error status (400 and above) not labelled JSON: the body
+//   as text, decoded as UTF-8 with invalid bytes replaced.
+// Each shape is turned back into the bytes it stands for, as far as it tells:
+// base64 exactly; Android's error text as its UTF-8; a decoded JSON value as its
+// JSON text, and an Android text that cannot be the inside of a JSON string as
+// the invalid body it is. What the native layer has decoded cannot be told
+// apart any further (an iOS error description reads as a JSON string, numbers
+// keep only their values).
 //
 // A multipart form goes to the native layer as its list of entries (files in
 // base64); the native layer writes the boundary and the content-type.
@@ -20,28 +27,55 @@ export function runsNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+function header(headers: Record<string, string> | undefined, name: string): string {
+  const found = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
+  return found === undefined ? '' : (headers![found] ?? '');
+}
+
+const encode = (text: string) => new TextEncoder().encode(text);
 
 function base64Bytes(text: string): Uint8Array {
+  // atob skips the line breaks Android puts into its base64.
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
-function header(headers: Record<string, string> | undefined, name: string): string | undefined {
-  const found = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
-  return found === undefined ? undefined : headers![found];
+/** Whether the native layer decoded this reply as JSON itself (each platform tests the content type its own way). */
+function decodedAsJson(platform: string, status: number, contentType: string): boolean {
+  if (platform === 'android') {
+    return contentType.includes('application/json') || (status >= 400 && contentType.includes('application/vnd.api+json'));
+  }
+  return contentType.toLowerCase().includes('application/json');
 }
 
-/** The reply body as bytes, from what the native layer returned. */
-export function nativeReplyBytes(response: Pick<HttpResponse, 'data' | 'headers'>): Uint8Array {
-  const { data } = response;
-  const type = header(response.headers, 'content-type') ?? '';
-  if (type.toLowerCase().includes('json') || typeof data !== 'string') {
-    return new TextEncoder().encode(data === undefined ? '' : JSON.stringify(data));
+/** The JSON text of a value the native layer decoded. */
+function jsonBytes(platform: string, data: unknown): Uint8Array {
+  if (typeof data !== 'string') return encode(data === undefined ? '' : JSON.stringify(data));
+  if (platform !== 'android') return encode(JSON.stringify(data));
+  // Android: an empty body or an invalid one comes as its own text, a JSON string as its inside.
+  if (data.trim() === '') return encode(data);
+  try {
+    JSON.parse(`"${data}"`);
+    return encode(`"${data}"`);
+  } catch {
+    return encode(data);
   }
-  return BASE64.test(data) ? base64Bytes(data) : new TextEncoder().encode(data);
+}
+
+/** The reply body as bytes, from what the native layer of `platform` ('android' or 'ios') returned. */
+export function nativeReplyBytes(response: Pick<HttpResponse, 'data' | 'headers' | 'status'>, platform: string): Uint8Array {
+  const { data, status } = response;
+  if (decodedAsJson(platform, status, header(response.headers, 'content-type'))) return jsonBytes(platform, data);
+  if (typeof data !== 'string') return encode(data === undefined ? '' : JSON.stringify(data));
+  if (platform === 'android' && status >= 400) return encode(data);
+  try {
+    return base64Bytes(data);
+  } catch {
+    // Not base64 after all: the text is all there is.
+    return encode(data);
+  }
 }
 
 function base64(bytes: Uint8Array): string {
@@ -80,6 +114,6 @@ export const nativeTransport: Transport = {
       // The address is already encoded by the query builder.
       shouldEncodeUrlParams: false,
     });
-    return { status: response.status, body: nativeReplyBytes(response) };
+    return { status: response.status, body: nativeReplyBytes(response, Capacitor.getPlatform()) };
   },
 };
