@@ -8,7 +8,9 @@ import { resetInstancesForTests } from './bloc/bloc_base';
 import { resetFilesForTests } from './platform/files';
 import { setTransportForTests } from './resources/http';
 import { resetGlobalVariableForTests } from './utils/global_variable';
+import { resetLeaveVariablesForTests } from './utils/leave_variables';
 import { toastQueue } from './utils/show_toast';
+import { resetTextControllersForTests } from './utils/text_controller';
 
 /** Back to the state of a fresh run; for tests only. */
 export function resetAllForTests(): void {
@@ -17,4 +19,6 @@ export function resetAllForTests(): void {
   setTransportForTests(undefined); // the platform's own transport
   resetFilesForTests(); // the in-memory files
   toastQueue.clear(); // no message bar showing or waiting
+  resetTextControllersForTests(); // the leave and re-join field texts
+  resetLeaveVariablesForTests(); // the half-day date list
 }
