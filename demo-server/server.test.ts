@@ -31,4 +31,11 @@ describe('demo server', () => {
     await expect(hooks.fault({ route: 'GET /api/none', kind: 'not-json' })).rejects.toThrow(/unknown route/);
     await expect(hooks.setSwitch('noSuchSwitch', 1)).rejects.toThrow(/unknown switch/);
   });
+
+  it('marks every reply, an error as well as a login, for no cache to keep', async () => {
+    const login = await fetch(`${server.url}/api/LoginSelfService/?username=EMP001&password=secret1`, { headers: { 'Content-Type': 'application/json' } });
+    const refused = await fetch(`${server.url}/api/Nowhere`);
+    expect([login.status, refused.status]).toEqual([200, 400]);
+    expect([login.headers.get('cache-control'), refused.headers.get('cache-control')]).toEqual(['no-store', 'no-store']);
+  });
 });

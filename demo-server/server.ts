@@ -61,6 +61,8 @@ function send(res: ServerResponse, reply: DemoReply): number {
   const body = reply.raw ?? Buffer.from(JSON.stringify(reply.json ?? null), 'utf8');
   res.writeHead(status, {
     ...CORS_HEADERS,
+    // Account replies carry what must not be kept (and their addresses passwords): no cache stores any reply.
+    'Cache-Control': 'no-store',
     'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
     'Content-Length': body.length,
   });

@@ -58,6 +58,44 @@ test('a wrong password: the spinner while waiting, one request for two taps, the
   expect((await server.log()).filter((r) => r.path === LOGIN)).toHaveLength(1);
 });
 
+test('two taps 100 ms apart on Login with a wrong password send one login', async ({ app, server }) => {
+  await app.open({ prefs: registeredPrefs(server.url) });
+  await app.top().getByLabel('Employee Code').fill('EMP001');
+  await app.top().getByLabel('Password').fill('wrong');
+  const button = app.top().getByRole('button', { name: 'Login' });
+  await button.click();
+  await app.page.waitForTimeout(100);
+  await button.click();
+  await expect(bar(app.page)).toHaveText('Invalid login credentials ');
+  await app.page.waitForTimeout(600);
+  expect((await server.log()).filter((r) => r.path === LOGIN)).toHaveLength(1);
+});
+
+test('a slow login abandoned for "New user?": the registration page stays on top, the stack as it was, nothing stored', async ({ app, server }) => {
+  await app.open({ prefs: registeredPrefs(server.url) });
+  await server.fault({ route: `GET ${LOGIN}`, kind: 'delay', ms: 1500 });
+  await app.top().getByLabel('Employee Code').fill('EMP001');
+  await app.top().getByLabel('Password').fill('secret1');
+  await app.top().getByRole('button', { name: 'Login' }).click();
+  await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await app.top().getByRole('button', { name: 'New user?' }).click();
+  await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
+
+  // The login page, covered, has its answer once its spinner has gone.
+  await expect(app.page.locator('ion-nav > .ion-page').first().locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
+  expect((await server.log()).filter((r) => r.path === LOGIN).map((r) => r.status)).toEqual([200]);
+  await app.page.waitForTimeout(600);
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
+  await expect(bar(app.page)).toHaveCount(0);
+  expect(await app.prefs()).toEqual(registeredPrefs(server.url));
+
+  // Back on the login page, it logs in as usual.
+  await systemBack(app.page);
+  await typeLogin(app, 'EMP001', 'secret1');
+  await expectHome(app);
+});
+
 test("another employee's code on this device is refused without asking the server", async ({ app, server }) => {
   await app.open({ prefs: registeredPrefs(server.url) });
   await typeLogin(app, 'EMP002', 'secret2');
@@ -98,6 +136,30 @@ test.describe('version check', () => {
     await dialog.getByRole('button', { name: 'Skip' }).click();
     await expect(dialog).toHaveCount(0);
     await typeLogin(app, 'EMP001', 'secret1');
+    await expectHome(app);
+  });
+
+  test('a double click on "Update" opens the store page once', async ({ app, server }) => {
+    await app.page.context().route(STORE_PAGE, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    await server.setSwitch('appVersion', '0.9.0');
+    await app.open({ prefs: registeredPrefs(server.url) });
+    const opened: unknown[] = [];
+    app.page.context().on('page', (p) => opened.push(p));
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Update' }).dblclick();
+    await expect.poll(() => opened.length).toBe(1);
+    await app.page.waitForTimeout(600);
+    expect(opened).toHaveLength(1);
+  });
+
+  test('a slow version check announcing an update opens no dialog over the home screen the employee logged in to meanwhile', async ({ app, server }) => {
+    await server.setSwitch('appVersion', '0.9.0');
+    await server.fault({ route: `POST ${VERSION}`, kind: 'delay', ms: 2500 });
+    await app.open({ prefs: registeredPrefs(server.url) });
+    await typeLogin(app, 'EMP001', 'secret1');
+    await expectHome(app);
+    await expect.poll(async () => (await server.log()).filter((r) => r.path === VERSION).map((r) => r.status), { timeout: 5000 }).toEqual([200]);
+    await app.page.waitForTimeout(600);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await expectHome(app);
   });
 

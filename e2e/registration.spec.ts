@@ -5,6 +5,7 @@ import type { DemoServerHooks } from '../demo-server/test-client.ts';
 import { expect, test, type AppDriver } from './fixtures.ts';
 
 const REGISTER = '/api/TavriIServiceApi/MobAddEmployeeGroupRegister';
+const OTP_CHECK = '/api/TavriIServiceApi/ComValidateEmpOTPDetails';
 /** Message bars queue behind the 4-second "Processing Data" bar and each other. */
 const QUEUED = { timeout: 12_000 };
 
@@ -138,5 +139,45 @@ test('one registration for two taps; back on the OTP screen does nothing; the ex
   await expect(app.top().getByLabel('Employee Code')).toBeVisible();
   // The screens left behind stay under the new login screen.
   await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
+  expect(await app.prefs()).toEqual({});
+});
+
+/** Registers EMP001 up to the OTP screen. */
+async function reachOtpScreen(app: AppDriver, server: DemoServerHooks): Promise<void> {
+  await openRegistration(app);
+  await fillRegistration(app, server);
+  await app.top().getByRole('button', { name: 'Register' }).click();
+  await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
+}
+
+test('two taps 100 ms apart on "Resend OTP" mail one OTP', async ({ app, server }) => {
+  await reachOtpScreen(app, server);
+  expect(await mailedOtps(server)).toHaveLength(1);
+  const resend = app.top().getByRole('button', { name: 'Resend OTP' });
+  await resend.click();
+  await app.page.waitForTimeout(100);
+  await resend.click();
+  await expect.poll(() => mailedOtps(server).then((otps) => otps.length)).toBe(2);
+  await app.page.waitForTimeout(600);
+  expect(await mailedOtps(server)).toHaveLength(2);
+});
+
+test('a slow OTP check abandoned by the exit icon stores nothing and pushes nothing', async ({ app, server }) => {
+  await reachOtpScreen(app, server);
+  const [otp] = await mailedOtps(server);
+  await server.fault({ route: `POST ${OTP_CHECK}`, kind: 'delay', ms: 1500 });
+  await app.top().getByLabel('Enter OTP').fill(otp!);
+  await app.top().getByRole('button', { name: 'verify OTP' }).click();
+  await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await app.top().getByRole('button', { name: 'Exit' }).click();
+  await expect(app.top().getByLabel('Employee Code')).toBeVisible();
+
+  // The OTP page, covered, has its answer (a verified OTP) once its spinner has gone.
+  await expect(app.page.locator('ion-nav > .ion-page').nth(2).locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
+  expect((await server.log()).filter((r) => r.path === OTP_CHECK).map((r) => r.status)).toEqual([200]);
+  await app.page.waitForTimeout(600);
+  // Login, registration, OTP and the new login page: nothing more.
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
+  await expect(app.top().getByLabel('Employee Code')).toBeVisible();
   expect(await app.prefs()).toEqual({});
 });

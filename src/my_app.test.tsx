@@ -11,16 +11,14 @@ vi.mock('./utils/common', () => ({ replaceCurrentPage: vi.fn(), popPage: vi.fn()
 const { ErrorPage, isIpad, MyApp, SPLASH_MS } = await import('./my_app');
 const { replaceCurrentPage } = await import('./utils/common');
 const { GlobalVariable, resetGlobalVariableForTests } = await import('./utils/global_variable');
-const { HomeScreen } = await import('./ui/home_screen');
-const { LoginScreen } = await import('./ui/login_screen');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** The screen the last replacement opened. */
+/** The name of the screen the last replacement opened. */
 function replacedBy(): unknown {
   const build = vi.mocked(replaceCurrentPage).mock.lastCall?.[0];
   const page = build?.();
-  return isValidElement(page) ? page.type : undefined;
+  return isValidElement<{ name?: string }>(page) ? page.props.name : undefined;
 }
 
 let host: HTMLDivElement;
@@ -49,13 +47,13 @@ describe('start-up', () => {
     expect(replaceCurrentPage).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(1));
     expect(replaceCurrentPage).toHaveBeenCalledTimes(1);
-    expect(replacedBy()).toBe(LoginScreen);
+    expect(replacedBy()).toBe('login');
     expect(SPLASH_MS).toBe(4000);
   });
 
   it.each([
-    [false, LoginScreen],
-    [true, HomeScreen],
+    [false, 'login'],
+    [true, 'home'],
   ])('the error page\'s "Try again" after a login in this run: %s, opens that screen once', (loggedIn, screen) => {
     GlobalVariable.loggedIn = loggedIn;
     act(() => root.render(<ErrorPage />));

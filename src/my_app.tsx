@@ -1,6 +1,7 @@
 // The root object: the page stack starting with the splash, the message bars,
 // and what happens at start (portrait lock, the device check, the switch from
-// the splash to the login screen after 4 seconds).
+// the splash to the login screen after 4 seconds). index.html paints the same
+// splash before any script runs; the app's splash page takes its place.
 import { useEffect, useRef } from 'react';
 import { IonApp, IonContent } from '@ionic/react';
 import type { IonicConfig } from '@ionic/core';
@@ -8,12 +9,12 @@ import splash from './assets/splash.gif';
 import { GetButton } from './atoms/button';
 import { getDeviceName, getPlatform } from './platform/device';
 import { lockPortrait } from './platform/orientation';
-import { HomeScreen } from './ui/home_screen';
-import { LoginScreen } from './ui/login_screen';
+import './ui/screens';
 import { cssColor, palette } from './utils/colors';
 import { replaceCurrentPage } from './utils/common';
 import { GlobalVariable } from './utils/global_variable';
 import { AppNavigator } from './utils/navigator';
+import { screen } from './utils/screens';
 import { ToastHost } from './utils/show_toast';
 import { setAppBar } from './widgets/app_bar';
 
@@ -43,11 +44,24 @@ export async function isIpad(): Promise<boolean> {
   return GlobalVariable.iPad;
 }
 
-/** The first page: the splash picture stretched over a white page. */
+/** The element of index.html that shows the splash until the app's own splash page is painted. */
+export const PAINTED_SPLASH_ID = 'painted-splash';
+
+/**
+ * The first page: the splash picture stretched over a white page, drawn exactly like index.html
+ * draws it. Once its picture is ready to paint, index.html's splash is removed, so that nothing
+ * flashes or moves.
+ */
 export function SplashPage() {
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = picture.current;
+    const ready = img && !img.complete && typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+    void ready.catch(() => undefined).then(() => document.getElementById(PAINTED_SPLASH_ID)?.remove());
+  }, []);
   return (
     <div style={{ width: '100%', height: '100%', background: cssColor(palette.white) }}>
-      <img data-testid="splash" src={splash} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img ref={picture} data-testid="splash" src={splash} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
     </div>
   );
 }
@@ -62,7 +76,7 @@ export function ErrorPage() {
   const tryAgain = () => {
     if (leaving.current) return;
     leaving.current = true;
-    void replaceCurrentPage(() => (GlobalVariable.loggedIn ? <HomeScreen /> : <LoginScreen />));
+    void replaceCurrentPage(screen(GlobalVariable.loggedIn ? 'home' : 'login'));
   };
   return (
     <>
@@ -80,7 +94,7 @@ export function MyApp() {
   useEffect(() => {
     void lockPortrait();
     isIpad().catch(() => undefined);
-    const timer = setTimeout(() => void replaceCurrentPage(() => <LoginScreen />), SPLASH_MS);
+    const timer = setTimeout(() => void replaceCurrentPage(screen('login')), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

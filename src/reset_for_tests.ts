@@ -10,6 +10,7 @@ import { setTransportForTests } from './resources/http';
 import { resetGlobalVariableForTests } from './utils/global_variable';
 import { resetLeaveVariablesForTests } from './utils/leave_variables';
 import { toastQueue } from './utils/show_toast';
+import { tapGuard } from './utils/tap_guard';
 import { resetTextControllersForTests } from './utils/text_controller';
 
 /** Back to the state of a fresh run; for tests only. */
@@ -19,6 +20,7 @@ export function resetAllForTests(): void {
   setTransportForTests(undefined); // the platform's own transport
   resetFilesForTests(); // the in-memory files
   toastQueue.clear(); // no message bar showing or waiting
+  tapGuard.resetForTests(); // no key taken
   resetTextControllersForTests(); // the leave and re-join field texts
   resetLeaveVariablesForTests(); // the half-day date list
 }

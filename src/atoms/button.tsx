@@ -3,14 +3,18 @@
 //
 //   <GetButton text="Submit" color={accountButtonColor} onTap={submit} />
 //
-// When `onTap` returns a promise, taps are ignored until it settles, so an
-// action that sends something cannot run twice at once. Without `onTap` the
-// button is inert (shown disabled). `widthFraction` sets another width (as a
-// fraction of the screen width) for the few screens whose buttons are wider.
-import { useRef } from 'react';
+// Every tap runs through the tap guard (../utils/tap_guard): while the action
+// runs (until the promise `onTap` returns settles) and for half a second after
+// it has ended, further taps are ignored, so an action that sends something
+// cannot run twice for a double tap. The button guards with a key of its own;
+// `guardKey` shares one with other buttons or icons (a row's send and cancel).
+// Without `onTap` the button is inert (shown disabled). `widthFraction` sets
+// another width (as a fraction of the screen width) for the few screens whose
+// buttons are wider.
 import { IonButton } from '@ionic/react';
 import { cssColor, palette, type ColorValue } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
+import { tapGuard, useTapKey } from '../utils/tap_guard';
 
 export interface GetButtonProps {
   text: string;
@@ -18,22 +22,15 @@ export interface GetButtonProps {
   color: ColorValue;
   /** The box's width as a fraction of the screen width; 0.3 when not given. */
   widthFraction?: number;
+  /** The tap guard's key, for buttons that must not run while another runs; the button's own when not given. */
+  guardKey?: string;
 }
 
-export function GetButton({ text, onTap, color, widthFraction = 0.3 }: GetButtonProps) {
+export function GetButton({ text, onTap, color, widthFraction = 0.3, guardKey }: GetButtonProps) {
   const { width, height } = useScreenSize();
-  const busy = useRef(false);
+  const ownKey = useTapKey();
   const tap = () => {
-    if (!onTap || busy.current) return;
-    const outcome = onTap();
-    if (outcome instanceof Promise) {
-      busy.current = true;
-      outcome
-        .catch((error: unknown) => console.error(`"${text}" failed`, error))
-        .finally(() => {
-          busy.current = false;
-        });
-    }
+    if (onTap) tapGuard.run(guardKey ?? ownKey, onTap, text);
   };
   return (
     <div style={{ width: width * widthFraction, height: height * 0.07 }}>

@@ -4,7 +4,7 @@
 //   const code = useTextController();          // or a process-wide TextEditingController
 //   <Form controller={form}>
 //     {getTextField('Employee Code', code)}
-//     {getTextField('Password', password, 'text', true)}
+//     {getTextField('Password', password, 'text', true, false, 'current-password')}
 //   </Form>
 //   ...
 //   if (!form.validate()) return;              // empty fields show "Please enter the details"
@@ -12,6 +12,12 @@
 // A field checks itself only when its form is validated (never while typing); its
 // message stays until the form is validated again or reset. A field outside a Form is
 // never checked.
+//
+// Every field says what it holds (`autocomplete`), so that the browser and the
+// keyboard offer the right thing and a password manager files it correctly:
+// the employee code 'username', passwords 'current-password' / 'new-password',
+// mailed OTPs 'one-time-code' (never kept as a user name), the server address
+// 'url', the mobile number 'tel'.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonInput } from '@ionic/react';
 import { TextEditingController } from '../utils/text_editing_controller';
@@ -77,9 +83,12 @@ export function validateDetails(text: string): string | undefined {
   return text === '' ? ENTER_DETAILS : undefined;
 }
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
 
-const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', email: 'email' } as const;
+const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', email: 'email', url: 'url' } as const;
+
+/** What a field holds, as the browser's autocomplete attribute names it; 'off' for anything else. */
+export type AutocompleteHint = 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'url' | 'tel' | 'off';
 
 export interface TextFieldProps {
   label: string;
@@ -87,10 +96,12 @@ export interface TextFieldProps {
   keyboardType?: KeyboardType;
   obscureText?: boolean;
   readOnly?: boolean;
+  /** What the field holds; 'off' when not given. */
+  autocomplete?: AutocompleteHint;
 }
 
 /** An outlined field (corner radius 10) with a floating label, bound to its controller. */
-export function TextField({ label, controller, keyboardType = 'text', obscureText = false, readOnly = false }: TextFieldProps) {
+export function TextField({ label, controller, keyboardType = 'text', obscureText = false, readOnly = false, autocomplete = 'off' }: TextFieldProps) {
   const text = useControllerText(controller);
   const form = useContext(FormContext);
   const [error, setError] = useState<string | undefined>();
@@ -120,6 +131,7 @@ export function TextField({ label, controller, keyboardType = 'text', obscureTex
         value={text}
         type={obscureText ? 'password' : 'text'}
         inputmode={INPUT_MODES[keyboardType]}
+        autocomplete={autocomplete}
         readonly={readOnly}
         errorText={error}
         className={error ? 'ion-invalid ion-touched' : undefined}
@@ -132,9 +144,18 @@ export function TextField({ label, controller, keyboardType = 'text', obscureTex
   );
 }
 
-/** An outlined text field; obscured when `obscureText`, read-only when `readOnly`. */
-export function getTextField(label: string, controller: TextEditingController, keyboardType: KeyboardType = 'text', obscureText = false, readOnly = false) {
-  return <TextField label={label} controller={controller} keyboardType={keyboardType} obscureText={obscureText} readOnly={readOnly} />;
+/** An outlined text field; obscured when `obscureText`, read-only when `readOnly`; `autocomplete` says what it holds. */
+export function getTextField(
+  label: string,
+  controller: TextEditingController,
+  keyboardType: KeyboardType = 'text',
+  obscureText = false,
+  readOnly = false,
+  autocomplete?: AutocompleteHint,
+) {
+  return (
+    <TextField label={label} controller={controller} keyboardType={keyboardType} obscureText={obscureText} readOnly={readOnly} autocomplete={autocomplete} />
+  );
 }
 
 /** The same field, never obscured, text aligned left, without automatic focus. */

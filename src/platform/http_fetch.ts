@@ -1,4 +1,5 @@
-// The browser's transport: `fetch`, reading every reply as its raw bytes.
+// The browser's transport: `fetch`, reading every reply as its raw bytes and
+// keeping nothing of a request or its reply in the HTTP cache.
 import type { FormPart, Transport } from './transport';
 
 function formData(parts: readonly FormPart[]): FormData {
@@ -16,7 +17,7 @@ export const fetchTransport: Transport = {
     const init: RequestInit = form
       ? { method, headers: withoutContentType(headers), body: formData(form) }
       : { method, headers, body: body as BodyInit | undefined };
-    const res = await fetch(url, init);
+    const res = await fetch(url, { ...init, cache: 'no-store' });
     return { status: res.status, body: new Uint8Array(await res.arrayBuffer()) };
   },
 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeReply, fetchTransport, type WireReply } from '../resources/http';
 import { ServerCallError } from '../resources/server_call_error';
-import { nativeTransport } from './http_native';
+import { nativeTransport, noStoreNativeTransport } from './http_native';
 
 const { request, platform } = vi.hoisted(() => ({ request: vi.fn(), platform: { name: 'android' } }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => platform.name }, CapacitorHttp: { request } }));
@@ -82,6 +82,12 @@ describe('native transport', () => {
     request.mockResolvedValue({ status, headers: { 'Content-Type': type }, data, url: '' });
     const browser = reading(await fetchTransport.send(request_));
     expect(reading(await nativeTransport.send(request_))).toEqual(browser);
+  });
+
+  it('the transport the app uses asks every cache on the way to keep nothing', async () => {
+    request.mockResolvedValue({ status: 200, headers: { 'Content-Type': JSON_TYPE }, data: [], url: '' });
+    await noStoreNativeTransport.send({ method: 'GET', url: 'https://h/api/LoginSelfService/?username=a&password=b', headers: {} });
+    expect(request).toHaveBeenCalledWith(expect.objectContaining({ headers: { 'Cache-Control': 'no-store', Pragma: 'no-cache' } }));
   });
 });
 

@@ -20,6 +20,20 @@
 //
 // A multipart form goes to the native layer as its list of entries (files in
 // base64); the native layer writes the boundary and the content-type.
+//
+// Caching. Account calls carry passwords and OTPs in their addresses and
+// replies, so nothing may be kept. The plugin has no cache option of its own
+// (no cache mode, no cache policy): what the app can do is ask in the request
+// headers, which `noStoreNativeTransport` (the one the HTTP module uses) adds
+// to every request: "Cache-Control: no-store" and "Pragma: no-cache". What
+// each platform does:
+// - Android sends through HttpURLConnection, which caches nothing unless the
+//   app installs a response cache; this app installs none.
+// - iOS sends through URLSession with the system's shared URL cache, which may
+//   keep GET replies in memory and on disk as their headers allow. The request
+//   headers ask it not to; a reply marked "Cache-Control: no-store" (as the
+//   demo server marks every reply) is never stored. A server that marks
+//   nothing leaves that to the system's cache.
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import type { FormPart, Transport, WireReply } from './transport';
 
@@ -93,6 +107,7 @@ export function nativeFormEntries(parts: readonly FormPart[]) {
   );
 }
 
+/** Carries one request through the native HTTP stack, as given. */
 export const nativeTransport: Transport = {
   async send({ method, url, headers, body, form }): Promise<WireReply> {
     const payload = form
@@ -116,4 +131,12 @@ export const nativeTransport: Transport = {
     });
     return { status: response.status, body: nativeReplyBytes(response, Capacitor.getPlatform()) };
   },
+};
+
+/** The request headers that ask every cache on the way to keep nothing of the request or its reply. */
+export const NO_STORE_HEADERS: Readonly<Record<string, string>> = { 'Cache-Control': 'no-store', Pragma: 'no-cache' };
+
+/** The native transport the HTTP module uses: every request asks for no caching (see the top of this file). */
+export const noStoreNativeTransport: Transport = {
+  send: (request) => nativeTransport.send({ ...request, headers: { ...request.headers, ...NO_STORE_HEADERS } }),
 };

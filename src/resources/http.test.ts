@@ -1,10 +1,10 @@
 // The server-call convention against a real demo server over HTTP.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { privateDemoServer } from '../../demo-server/private-server.ts';
 import { decimalNumber, objectOf, textForm, wholeNumber } from '../model/read';
 import { RegistrationModel } from '../model/registration_model';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
-import { http, setTransportForTests } from './http';
+import { fetchTransport, http, setTransportForTests } from './http';
 import { ChangePasswordProvider } from './provider/change_password_provider';
 import { RegistrationProvider } from './provider/registration_provider';
 import { code, path, text } from './query';
@@ -112,5 +112,20 @@ describe('the server address', () => {
       [VERSION, 'application/json', 200],
       [VERSION, null, 400],
     ]);
+  });
+});
+
+describe('the browser transport', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends with the cache mode no-store, so no address with a password, nor its reply, reaches the HTTP cache', async () => {
+    const fetch = vi.fn(async () => new Response('[]', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const reply = await fetchTransport.send({ method: 'GET', url: 'http://127.0.0.1:9/api/LoginSelfService/?username=a&password=b', headers: {} });
+    expect(fetch).toHaveBeenCalledWith(
+      'http://127.0.0.1:9/api/LoginSelfService/?username=a&password=b',
+      expect.objectContaining({ method: 'GET', cache: 'no-store' }),
+    );
+    expect(new TextDecoder().decode(reply.body)).toBe('[]');
   });
 });

@@ -14,8 +14,11 @@
 //      text or its raw bytes with the status (`RequestOptions`). The model
 //      readers (model/read.ts) turn it into the operation's result and fail
 //      the call when it has another shape.
-// No time limit, no retry, and nothing is logged: account calls carry
-// passwords and one-time passwords in their addresses, bodies and replies.
+// No time limit, no retry, and nothing is logged or cached: account calls carry
+// passwords and one-time passwords in their addresses, bodies and replies, so
+// a browser sends every request with the cache mode 'no-store' (the HTTP disk
+// cache would keep the login address with its password), and on a device the
+// native transport asks for no caching (see platform/http_native.ts).
 // Every failure is a `ServerCallError` (see server_call_error.ts).
 //
 // A provider operation is a few lines:
@@ -24,7 +27,7 @@
 //     return listOf(reply, Employee.fromJson);
 //   }
 import { fetchTransport } from '../platform/http_fetch';
-import { nativeTransport, runsNative } from '../platform/http_native';
+import { noStoreNativeTransport, runsNative } from '../platform/http_native';
 import type { FormPart, Method, Transport, WireReply } from '../platform/transport';
 import { parseJsonKeepingNumbers } from './json_numbers';
 import { isRequestPath, type RequestPath } from './query';
@@ -36,7 +39,7 @@ export { fetchTransport };
 let chosen: Transport | undefined;
 
 function transport(): Transport {
-  chosen ??= runsNative() ? nativeTransport : fetchTransport;
+  chosen ??= runsNative() ? noStoreNativeTransport : fetchTransport;
   return chosen;
 }
 

@@ -6,25 +6,20 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import { accountButtonColor } from '../utils/colors';
-import { navigateToPage } from '../utils/common';
+import { usePageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
+import { openScreen, type PasswordOrigin, type Screens } from '../utils/screens';
 import { showError, showSuccess } from '../utils/show_toast';
 import { setHeader } from '../widgets/header_widget';
 import { LogoWidget } from '../widgets/logo_widget';
-import { HomeScreen } from './home_screen';
-import { LoginScreen } from './login_screen';
 import { changePassword, type ChangeView } from './password_flow';
 
-export type PasswordOrigin = 'home' | 'login';
-
-export interface ChangePasswordScreenProps {
-  /** Where "Cancel" leads. */
-  origin: PasswordOrigin;
-}
+/** `origin`: where "Cancel" leads. */
+export type ChangePasswordScreenProps = Screens['changePassword'];
 
 function cancel(origin: PasswordOrigin): void {
-  if (origin === 'home') void navigateToPage(() => <HomeScreen />);
-  else if (origin === 'login') void navigateToPage(() => <LoginScreen />);
+  if (origin === 'home') void openScreen('home');
+  else if (origin === 'login') void openScreen('login');
 }
 
 export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
@@ -33,11 +28,13 @@ export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
   const current = useTextController();
   const next = useTextController();
   const confirmation = useTextController();
+  const page = usePageLife();
 
   const view: ChangeView = {
+    page,
     showError,
     showSuccess,
-    openHome: () => void navigateToPage(() => <HomeScreen />),
+    openHome: () => void openScreen('home'),
   };
 
   return (
@@ -47,11 +44,11 @@ export function ChangePasswordScreen({ origin }: ChangePasswordScreenProps) {
       {setHeader(size, 'Change Password')}
       <div style={{ height: height * 0.03 }} />
       <div style={{ margin: `0 ${width * 0.1}px` }}>
-        {getTextField('Current Password', current, 'text', true)}
+        {getTextField('Current Password', current, 'text', true, false, 'current-password')}
         <div style={{ height: height * 0.02 }} />
-        {getTextField('New Password', next, 'text', true)}
+        {getTextField('New Password', next, 'text', true, false, 'new-password')}
         <div style={{ height: height * 0.02 }} />
-        {getTextField('Confrim New Password', confirmation, 'text', true)}
+        {getTextField('Confrim New Password', confirmation, 'text', true, false, 'new-password')}
         <div style={{ height: height * 0.05 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <GetButton text="Cancel" color={accountButtonColor} onTap={() => cancel(origin)} />

@@ -7,21 +7,18 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import { accountButtonColor } from '../utils/colors';
-import { navigateToPage } from '../utils/common';
+import { usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
+import { openScreen, type Screens } from '../utils/screens';
 import { showError } from '../utils/show_toast';
 import { setHeader } from '../widgets/header_widget';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
-import { ChangePasswordScreen } from './change_password_screen';
-import { LoginScreen } from './login_screen';
 import { sendResetOtp, verifyResetOtp, type ResetView } from './password_flow';
 
-export interface ForgotPasswordScreenProps {
-  /** The server address the OTP is asked for at (the session's). */
-  url: string | undefined;
-}
+/** `url`: the server address the OTP is asked for at (the session's). */
+export type ForgotPasswordScreenProps = Screens['forgotPassword'];
 
 export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
   const size = useScreenSize();
@@ -29,12 +26,14 @@ export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
   const otp = useTextController();
   const [otpSent, setOtpSent] = useState(false);
   const [loading, setLoading] = useState(false);
+  const page = usePageLife();
 
   const view: ResetView = {
+    page,
     setLoading,
     showOtpPart: () => setOtpSent(true),
     showError,
-    openChangePassword: () => void navigateToPage(() => <ChangePasswordScreen origin="login" />),
+    openChangePassword: () => void openScreen('changePassword', { origin: 'login' }),
   };
 
   const gap = <div style={{ height: height * 0.03 }} />;
@@ -53,11 +52,11 @@ export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
           <>
             <div style={line}>OTP Send to your registered email address</div>
             {gap}
-            <div style={{ alignSelf: 'stretch', marginRight: width * 0.03 }}>{getTextField('Enter OTP', otp)}</div>
+            <div style={{ alignSelf: 'stretch', marginRight: width * 0.03 }}>{getTextField('Enter OTP', otp, 'text', false, false, 'one-time-code')}</div>
             {gap}
             <div style={{ alignSelf: 'stretch', display: 'flex', gap: width * 0.03 }}>
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                <GetButton text="Cancel" color={accountButtonColor} onTap={() => void navigateToPage(() => <LoginScreen />)} />
+                <GetButton text="Cancel" color={accountButtonColor} onTap={() => void openScreen('login')} />
               </div>
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
                 <GetButton text="Verify OTP" color={accountButtonColor} onTap={() => verifyResetOtp(url, otp.text, view)} />

@@ -11,7 +11,7 @@
 // notificationCountBloc.notificationCount (by this screen or another home
 // screen); until then the tiles stand centred without badges. Failed loads show
 // nothing and leave the screen as it was; results arriving after the screen
-// has closed are dropped.
+// has closed are dropped (../utils/late_reply).
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonPopover, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, exitOutline, helpCircle, informationCircle, lockOpen } from 'ionicons/icons';
@@ -20,17 +20,14 @@ import { notificationCountBloc } from '../bloc/notification_count_bloc';
 import { timesheetDigiBloc } from '../bloc/timesheet_digi_bloc';
 import type { NotificationCountModel } from '../model/notification_count_model';
 import { cssColor, palette } from '../utils/colors';
-import { navigateToPage, replaceStack, useRefuseSystemBack } from '../utils/common';
+import { usePageLife, useRefuseSystemBack } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize, type Size } from '../utils/screen';
+import { openScreen, replaceStackWith } from '../utils/screens';
 import { getSharedPrefs, HOME_SCREEN_SESSION } from '../utils/session';
 import { HomeGrid, type Tile } from '../widgets/home_grid';
-import { AboutScreen } from './about_screen';
-import { ChangePasswordScreen } from './change_password_screen';
-import { HelpScreen } from './help_screen';
 import { shortTime } from './home_times';
-import { LoginScreen } from './login_screen';
 
 export const HOME_TILES: readonly Tile[] = [
   { name: 'Profile', icon: 'assets/profile.png' },
@@ -52,16 +49,16 @@ function onMenuSelected(value: MenuEntry): void {
   switch (value) {
     case 'Logout':
       // The whole stack goes, so that Back cannot return into the session; the stored session stays.
-      void replaceStack(() => <LoginScreen />);
+      void replaceStackWith('login');
       break;
     case 'Help':
-      void navigateToPage(() => <HelpScreen />);
+      void openScreen('help');
       break;
     case 'Change Password':
-      void navigateToPage(() => <ChangePasswordScreen origin="home" />);
+      void openScreen('changePassword', { origin: 'home' });
       break;
     case 'About':
-      void navigateToPage(() => <AboutScreen />);
+      void openScreen('about');
       break;
   }
 }
@@ -200,29 +197,26 @@ export function HomeScreen() {
   const size = useScreenSize();
   const [count, setCount] = useState<NotificationCountModel | undefined>();
   const [times, setTimes] = useState({ inTime: '', outTime: '' });
+  const page = usePageLife();
 
   useEffect(() => {
-    let open = true;
     const subscription = notificationCountBloc.notificationCount.subscribe((value) => {
-      if (open) setCount(value);
+      if (page.isOpen()) setCount(value);
     });
     // 1. Today's times, at once.
     timesheetDigiBloc
       .fetchTimesheetDigiData()
       .then((rows) => {
         const first = rows[0];
-        if (open && first) setTimes({ inTime: first.inTime ?? '', outTime: first.outTime ?? '' });
+        if (page.isOpen() && first) setTimes({ inTime: first.inTime ?? '', outTime: first.outTime ?? '' });
       })
       .catch(() => {});
     // 2. The session, then 3. the counts.
     getSharedPrefs(HOME_SCREEN_SESSION)
       .then(() => notificationCountBloc.fetchNotificationCount())
       .catch(() => {});
-    return () => {
-      open = false;
-      subscription.unsubscribe();
-    };
-  }, []);
+    return () => subscription.unsubscribe();
+  }, [page]);
 
   return (
     <>

@@ -346,3 +346,37 @@ describe('store page', () => {
     expect(fake.opened).toEqual([]);
   });
 });
+
+describe('replies that arrive once the login page was left', () => {
+  /** A view whose page is left as soon as a request has gone out (the employee tapped "New user?"). */
+  function leftView() {
+    const page = { current: true, isOpen: () => true, isCurrent: () => page.current };
+    setTransportForTests({
+      send(request) {
+        fake.events.push(`${request.method} ${new URL(request.url).pathname}`);
+        page.current = false;
+        return fetchTransport.send(request);
+      },
+    });
+    return { ...recordingView(), page };
+  }
+
+  it.each([
+    ['a login', 'EMP001', 'secret1'],
+    ['a wrong password', 'EMP001', 'wrong'],
+  ])('%s: the spinner goes, nothing is stored or shown, no home screen', async (_name, code, password) => {
+    registered();
+    await login(code, password, leftView());
+    expect(fake.events).toEqual(['spinner on', 'GET /api/LoginSelfService/', 'spinner off']);
+    expect(GlobalVariable.loggedIn).toBe(false);
+  });
+
+  it('a version check announcing an update opens no dialog', async () => {
+    GlobalVariable.url = session.url;
+    await session.hooks.setSwitch('appVersion', '2.0.0');
+    const view = leftView();
+    await checkForLatestUpdate(view, Promise.resolve('1.0.0'));
+    expect(view.dialogs).toEqual([]);
+    expect(fake.events).toEqual(['spinner on', 'POST /api/CommonAttachmentMob/Credential', 'spinner off']);
+  });
+});

@@ -2,6 +2,8 @@
 // into GlobalVariable when it opens, the server version check, the store page,
 // and the login itself with the demonstration login. The screen passes a
 // LoginView through which these steps show their spinner, messages and dialog.
+// A reply that arrives once the login page is no longer on top is dropped
+// (../utils/late_reply): no dialog, no message, nothing stored, no home page.
 import { userBloc } from '../bloc/registartion_bloc';
 import type { VersionUpdateModel } from '../model/version_update_model';
 import { getAppInfo } from '../platform/app_info';
@@ -10,12 +12,13 @@ import { canOpenUrl, openUrl } from '../platform/launcher';
 import { AppId } from '../utils/app_id';
 import { GlobalVariable } from '../utils/global_variable';
 import { getSharedPrefs, LOGIN_SCREEN_SESSION, storeDemoSession, storeLoginSession } from '../utils/session';
+import { stillOnTop, type PageView } from '../utils/late_reply';
 import { settings } from '../utils/settings';
 
 export const PLEASE_REGISTER = 'Please register to access the account';
 export const INVALID_LOGIN = 'Invalid login credentials';
 
-export interface LoginView {
+export interface LoginView extends PageView {
   /** Shows or hides the spinner laid over the screen. */
   setLoading(loading: boolean): void;
   /** A red message bar. */
@@ -74,7 +77,7 @@ export async function checkForLatestUpdate(view: LoginView, installedVersion: Pr
   view.setLoading(true);
   try {
     const model = await userBloc.getAppVersion();
-    if (updateOffered(model, await installedVersion)) view.showUpdateDialog(model);
+    if (updateOffered(model, await installedVersion) && stillOnTop(view)) view.showUpdateDialog(model);
   } catch {
     // Nothing is shown; the screen stays usable.
   } finally {
@@ -128,6 +131,7 @@ export async function login(code: string, password: string, view: LoginView): Pr
   } finally {
     view.setLoading(false);
   }
+  if (!stillOnTop(view)) return;
   const row = rows[0];
   if (!row) {
     view.showError(INVALID_LOGIN);
@@ -145,6 +149,7 @@ export async function login(code: string, password: string, view: LoginView): Pr
   await storeLoginSession(session);
   // The home screen's first requests go out before it has read the session back.
   Object.assign(GlobalVariable, session, { loggedIn: true });
+  if (!stillOnTop(view)) return;
   view.openHome();
   view.clearFields();
 }

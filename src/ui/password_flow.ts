@@ -2,11 +2,13 @@
 // OTP request and check for the employee registered on this device, and the
 // password change of the employee in GlobalVariable.empId. The screens pass
 // views through which these steps show their spinner and messages and open the
-// next screen. Neither step writes the session.
+// next screen. Neither step writes the session. A reply that arrives once its
+// page is no longer on top (../utils/late_reply) shows nothing and opens nothing.
 import { changePasswordBloc } from '../bloc/change_password_bloc';
 import { userBloc } from '../bloc/registartion_bloc';
 import { otpVerified, RegistrationModel } from '../model/registration_model';
 import { GlobalVariable } from '../utils/global_variable';
+import { stillOnTop, type PageView } from '../utils/late_reply';
 import { WRONG_OTP } from './registration_flow';
 
 export { WRONG_OTP };
@@ -16,7 +18,7 @@ export const PASSWORDS_DIFFER = 'New Password and Confrim New Password do not ma
 export const PASSWORD_CHANGED = 'Password change successfully';
 export const WRONG_PASSWORD = 'Password change wrong';
 
-export interface ResetView {
+export interface ResetView extends PageView {
   setLoading(loading: boolean): void;
   /** Shows the OTP part of the screen (for good). */
   showOtpPart(): void;
@@ -26,7 +28,7 @@ export interface ResetView {
   openChangePassword(): void;
 }
 
-export interface ChangeView {
+export interface ChangeView extends PageView {
   /** A red message bar. */
   showError(message: string): void;
   /** A green message bar. */
@@ -51,6 +53,7 @@ export async function sendResetOtp(url: string | undefined, view: ResetView): Pr
   } finally {
     view.setLoading(false);
   }
+  if (!stillOnTop(view)) return;
   if (reply === '0') view.showError(PLEASE_TRY_AGAIN);
   else view.showOtpPart();
 }
@@ -63,6 +66,7 @@ export async function verifyResetOtp(url: string | undefined, otp: string, view:
   } catch {
     return;
   }
+  if (!stillOnTop(view)) return;
   if (otpVerified(rows)) view.openChangePassword();
   else view.showError(WRONG_OTP);
 }
@@ -82,6 +86,7 @@ export async function changePassword(current: string, next: string, confirmation
   } catch {
     return;
   }
+  if (!stillOnTop(view)) return;
   if (reply === '1') {
     view.showSuccess(PASSWORD_CHANGED);
     view.openHome();

@@ -28,6 +28,7 @@ const {
   buildRegistration,
   register,
   resendOtp,
+  serverAddress,
   serverAddressAccepted,
   verifyRegistrationOtp,
 } = await import('./registration_flow');
@@ -205,5 +206,71 @@ describe('OTP check', () => {
     }
     await verifyRegistrationOtp(server.url, second, 'EMP001', model, recordingView());
     expect(fake.prefs.get('cgmId')).toBe('2');
+  });
+});
+
+describe('the server address as people type it', () => {
+  it.each([
+    ['a trailing slash', 'http://hr.example.com:8787/', 'http://hr.example.com:8787'],
+    ['several trailing slashes', 'https://hr.example.com///', 'https://hr.example.com'],
+    ['blanks around it', ' \thttps://hr.example.com  ', 'https://hr.example.com'],
+    ['a path, kept', 'https://hr.example.com/ess/', 'https://hr.example.com/ess'],
+    ['a name with dots in a path', 'https://hr.example.com/ess.v2/...', 'https://hr.example.com/ess.v2/...'],
+    ['a ".." segment', 'http://hr.example.com/../x', undefined],
+    ['a "." segment', 'http://hr.example.com/./x', undefined],
+    ['a ".." segment at the end', 'http://hr.example.com/ess/../', undefined],
+    ['an encoded ".." segment', 'http://hr.example.com/%2e%2e/x', undefined],
+    ['an encoded ".." segment in capitals', 'http://hr.example.com/%2E%2E/x', undefined],
+    ['a half-encoded ".." segment', 'http://hr.example.com/.%2E/x', undefined],
+    ['an encoded "." segment', 'http://hr.example.com/ess/%2e', undefined],
+    ['nothing but the scheme', 'http:///', undefined],
+  ])('%s: %j is stored as %j', (_case, typed, stored) => {
+    const address = serverAddress(typed);
+    expect(serverAddressAccepted(address) ? address : undefined).toBe(stored);
+  });
+
+  it('registers with the address trimmed of blanks and its trailing slash, and keeps that one', async () => {
+    const view = recordingView();
+    await register(input({ url: ` ${server.url}/ ` }), view);
+    expect(fake.events).toContain('otp screen');
+    expect(view.opened[0]?.url).toBe(server.url);
+  });
+
+  it('refuses a dot segment with the malformed-address message and sends nothing', async () => {
+    await register(input({ url: `${server.url}/%2e%2e/x` }), recordingView());
+    expect(fake.events).toEqual([`red: ${BAD_SERVER_ADDRESS}`]);
+    expect(await server.hooks.log()).toEqual([]);
+  });
+});
+
+describe('replies that arrive once the page was left', () => {
+  /** A view whose page is left as soon as the first request has gone out. */
+  function leftView() {
+    const page = { current: true, isOpen: () => true, isCurrent: () => page.current };
+    fake.events.length = 0;
+    setTransportForTests({
+      send(request) {
+        fake.events.push(`${request.method} ${new URL(request.url).pathname}`);
+        page.current = false;
+        return fetchTransport.send(request);
+      },
+    });
+    return { ...recordingView(), page };
+  }
+
+  it('a registration left while it is sent: the OTP request still follows, nothing is shown or opened', async () => {
+    await register(input(), leftView());
+    expect(fake.events).toEqual(['spinner on', PROCESSING_DATA, REGISTER, 'spinner off', OTP_REQUEST]);
+    expect(await server.hooks.mail()).toHaveLength(1);
+  });
+
+  it('an OTP check left while it is sent: nothing stored, no message, no login screen', async () => {
+    const view = recordingView();
+    await register(input(), view);
+    const otp = await lastOtp();
+    const left = leftView();
+    await verifyRegistrationOtp(server.url, otp, 'EMP001', view.opened[0]!, left);
+    expect(fake.events).toEqual(['spinner on', OTP_CHECK, 'spinner off']);
+    expect(fake.prefs.size).toBe(0);
   });
 });

@@ -6,10 +6,16 @@
 // and written, in order, together with the ids the OTP check returns. So an
 // abandoned or mistyped registration never replaces a working one, and nobody
 // registers a device without the mailbox the OTP goes to.
+//
+// A reply that arrives once its page is no longer on top (../utils/late_reply)
+// shows nothing and opens nothing; the OTP request that follows an accepted
+// registration is still sent, and an OTP check answered after its page was
+// left stores nothing.
 import { userBloc } from '../bloc/registartion_bloc';
 import { otpVerified, registrationAccepted, RegistrationModel } from '../model/registration_model';
 import { formatDay } from '../utils/dates';
 import { storeRegistrationSession } from '../utils/session';
+import { stillOnTop, type PageView } from '../utils/late_reply';
 
 export const REGISTRATION_FAILED = 'Registration failed, Contact administrator';
 export const OTP_GENERATED = 'OTP Generated,Check your registered email';
@@ -28,7 +34,7 @@ export interface RegistrationInput {
   mobileNumber: string;
 }
 
-export interface RegistrationView {
+export interface RegistrationView extends PageView {
   setLoading(loading: boolean): void;
   /** The plain "Processing Data" bar. */
   showProcessing(): void;
@@ -38,7 +44,7 @@ export interface RegistrationView {
   openOtpScreen(model: RegistrationModel): void;
 }
 
-export interface OtpView {
+export interface OtpView extends PageView {
   setLoading(loading: boolean): void;
   /** A red message bar. */
   showMessage(message: string): void;
@@ -48,12 +54,16 @@ export interface OtpView {
 
 /**
  * Whether `text` can be the server address every later request starts with: an absolute http
- * or https address with a host, and without a user name, password, query or fragment.
+ * or https address with a host, and without a user name, password, query or fragment. A path
+ * (a server under "/ess") is kept, but none with a "." or ".." segment, plain or
+ * percent-encoded: the server would take the requests for another place than the one shown.
  */
 export function serverAddressAccepted(text: string): boolean {
   // The host right after "//", and no blanks, backslashes, "?" or "#" anywhere: the address
   // is used exactly as typed.
   if (!/^https?:\/\/[^\s\\?#/]+(\/[^\s\\?#]*)?$/i.test(text)) return false;
+  const segments = text.replace(/^https?:\/\/[^/]+/i, '').split('/');
+  if (segments.some((segment) => /^\.{1,2}$/.test(segment.replace(/%2e/gi, '.')))) return false;
   let parsed: URL;
   try {
     parsed = new URL(text);
@@ -63,24 +73,34 @@ export function serverAddressAccepted(text: string): boolean {
   return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
 }
 
+/**
+ * The server address as people type it, made the one requests start with: blanks around it
+ * and slashes at its end dropped (each request path brings its own "/").
+ */
+export function serverAddress(typed: string): string {
+  return typed.trim().replace(/\/+$/, '');
+}
+
 /** The registration record: the fields as typed and today's date as its creation date. */
 export function buildRegistration(input: RegistrationInput, today: Date = new Date()): RegistrationModel {
   return new RegistrationModel({ ...input, createdDate: formatDay(today) });
 }
 
 /**
- * "Register", once the form's fields are filled: sends the registration and, when the server
+ * "Register", once the form's fields are filled: checks the server address (as serverAddress
+ * leaves it, which is what is sent and stored), sends the registration and, when the server
  * accepts it, asks for the OTP to be mailed, then opens the OTP screen. A failed request
  * shows nothing.
  */
 export async function register(input: RegistrationInput, view: RegistrationView): Promise<void> {
-  if (!serverAddressAccepted(input.url)) {
+  const url = serverAddress(input.url);
+  if (!serverAddressAccepted(url)) {
     view.showMessage(BAD_SERVER_ADDRESS);
     return;
   }
   view.setLoading(true);
   view.showProcessing();
-  const model = buildRegistration(input);
+  const model = buildRegistration({ ...input, url });
   let reply: unknown;
   try {
     reply = await userBloc.addUserdata(model.toMap());
@@ -90,7 +110,7 @@ export async function register(input: RegistrationInput, view: RegistrationView)
     view.setLoading(false);
   }
   if (!registrationAccepted(reply)) {
-    view.showMessage(REGISTRATION_FAILED);
+    if (stillOnTop(view)) view.showMessage(REGISTRATION_FAILED);
     return;
   }
   let otpReply: string;
@@ -99,6 +119,7 @@ export async function register(input: RegistrationInput, view: RegistrationView)
   } catch {
     return;
   }
+  if (!stillOnTop(view)) return;
   if (otpReply === '0') {
     view.showMessage(REGISTRATION_FAILED);
     return;
@@ -127,11 +148,12 @@ export async function verifyRegistrationOtp(url: string, otp: string, empCode: s
   } finally {
     view.setLoading(false);
   }
+  if (!stillOnTop(view)) return;
   if (!otpVerified(rows)) {
     view.showMessage(WRONG_OTP);
     return;
   }
   const row = rows[0]!;
   await storeRegistrationSession(model, { cgmId: row.cgmId ?? '', empId: row.empId ?? '' });
-  view.openLogin();
+  if (stillOnTop(view)) view.openLogin();
 }

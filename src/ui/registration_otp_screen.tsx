@@ -5,44 +5,42 @@ import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
-import type { RegistrationModel } from '../model/registration_model';
 import { accountButtonColor } from '../utils/colors';
-import { navigateToPage, useRefuseSystemBack } from '../utils/common';
+import { usePageLife, useRefuseSystemBack } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
+import { openScreen, type Screens } from '../utils/screens';
 import { showError } from '../utils/show_toast';
 import { ExitToLoginButton } from '../widgets/exit_to_login_button';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
-import { LoginScreen } from './login_screen';
 import { resendOtp, verifyRegistrationOtp, type OtpView } from './registration_flow';
 
-export interface RegistrationOtpScreenProps {
-  /** The server address of the registration. */
-  url: string;
-  /** The employee code of the registration; the OTP is checked for this employee. */
-  empCode: string;
-  /** The registration being verified. */
-  model: RegistrationModel;
-}
+/**
+ * `url`: the server address of the registration; `empCode`: its employee code, for which the
+ * OTP is checked; `model`: the registration being verified.
+ */
+export type RegistrationOtpScreenProps = Screens['registrationOtp'];
 
 export function RegistrationOtpScreen({ url, empCode, model }: RegistrationOtpScreenProps) {
   useRefuseSystemBack();
   const { width, height } = useScreenSize();
   const otp = useTextController();
   const [loading, setLoading] = useState(false);
+  const page = usePageLife();
 
   const view: OtpView = {
+    page,
     setLoading,
     showMessage: showError,
-    openLogin: () => void navigateToPage(() => <LoginScreen />),
+    openLogin: () => void openScreen('login'),
   };
 
   return (
     <IonContent>
-      <ExitToLoginButton onExit={() => void navigateToPage(() => <LoginScreen />)} />
+      <ExitToLoginButton onExit={() => void openScreen('login')} />
       <LogoWidget />
       <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {getTextField('Enter OTP', otp, 'number')}
+        {getTextField('Enter OTP', otp, 'number', false, false, 'one-time-code')}
         <div style={{ height: height * 0.05 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: width * 0.03 }}>
           <GetButton text="Resend OTP" color={accountButtonColor} widthFraction={0.35} onTap={() => resendOtp(model)} />

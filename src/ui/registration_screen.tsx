@@ -6,16 +6,15 @@ import { IonContent } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { Form, getTextField, useFormController, useTextController } from '../atoms/text_field';
 import { accountButtonColor, cssColor, palette } from '../utils/colors';
-import { navigateToPage } from '../utils/common';
+import { usePageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
+import { openScreen } from '../utils/screens';
 import { settings } from '../utils/settings';
 import { showError, showSnackBar } from '../utils/show_toast';
 import { ExitToLoginButton } from '../widgets/exit_to_login_button';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { LogoWidget } from '../widgets/logo_widget';
 import { PROCESSING_DATA, PROCESSING_MS, register, type RegistrationView } from './registration_flow';
-import { LoginScreen } from './login_screen';
-import { RegistrationOtpScreen } from './registration_otp_screen';
 
 export function RegistrationScreen() {
   const { width, height } = useScreenSize();
@@ -26,12 +25,14 @@ export function RegistrationScreen() {
   const password = useTextController();
   const mobileNumber = useTextController();
   const [loading, setLoading] = useState(false);
+  const page = usePageLife();
 
   const view: RegistrationView = {
+    page,
     setLoading,
     showProcessing: () => showSnackBar(PROCESSING_DATA, PROCESSING_MS),
     showMessage: showError,
-    openOtpScreen: (model) => void navigateToPage(() => <RegistrationOtpScreen url={model.url ?? ''} empCode={model.empCode ?? ''} model={model} />),
+    openOtpScreen: (model) => void openScreen('registrationOtp', { url: model.url ?? '', empCode: model.empCode ?? '', model }),
   };
 
   const onRegister = () => {
@@ -46,7 +47,7 @@ export function RegistrationScreen() {
   const gap = <div style={{ height: height * 0.02 }} />;
   return (
     <IonContent>
-      <ExitToLoginButton onExit={() => void navigateToPage(() => <LoginScreen />)} />
+      <ExitToLoginButton onExit={() => void openScreen('login')} />
       <LogoWidget />
       <div role="heading" aria-level={1} style={{ textAlign: 'center', fontWeight: 700, color: cssColor(palette.darkBlue), fontSize: width * 0.04 }}>
         Registration
@@ -55,13 +56,13 @@ export function RegistrationScreen() {
         <Form controller={form}>
           {getTextField('Group Name', groupName)}
           {gap}
-          {getTextField('http://', url)}
+          {getTextField('http://', url, 'url', false, false, 'url')}
           {gap}
-          {getTextField('Employee ID', empCode)}
+          {getTextField('Employee ID', empCode, 'text', false, false, 'username')}
           {gap}
-          {getTextField('Password', password, 'text', true)}
+          {getTextField('Password', password, 'text', true, false, 'current-password')}
           {gap}
-          {getTextField('Mobile', mobileNumber, 'number')}
+          {getTextField('Mobile', mobileNumber, 'phone', false, false, 'tel')}
         </Form>
         <div style={{ height: height * 0.05 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>

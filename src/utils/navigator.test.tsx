@@ -5,7 +5,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigateToPage, navigateToPageWithOutBackStack, popPage, replaceCurrentPage, replaceStack } from './common';
-import { AppNavigator, setErrorBuilder, systemBack, useRefuseSystemBack } from './navigator';
+import type { PageLife } from './late_reply';
+import { AppNavigator, setErrorBuilder, systemBack, usePageLife, useRefuseSystemBack } from './navigator';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ animated: false });
@@ -164,5 +165,44 @@ describe('navigator', () => {
       console.error = quiet;
     }
     expect(pages()).toEqual(['root', 'error page']);
+  });
+
+  it("tells a page's flows whether it is still open and on top, from the moment another page is asked for", async () => {
+    const lives: PageLife[] = [];
+    function Living({ name }: { name: string }) {
+      const life = usePageLife();
+      if (!lives.includes(life)) lives.push(life);
+      return <div>{name}</div>;
+    }
+    track(navigateToPage(() => <Living name="login" />));
+    await settle();
+    const [login] = lives;
+    expect([login!.isOpen(), login!.isCurrent()]).toEqual([true, true]);
+
+    // Covered at once, before the transition has run; open all along.
+    track(navigateToPage(() => <Page name="registration" />));
+    expect([login!.isOpen(), login!.isCurrent()]).toEqual([true, false]);
+    await settle();
+    expect(login!.isCurrent()).toBe(false);
+
+    // On top again once the page above has gone.
+    void popPage();
+    await settle();
+    expect(login!.isCurrent()).toBe(true);
+
+    // Leaving: neither current while it is popped, nor open once gone.
+    const leaving = popPage();
+    expect(login!.isCurrent()).toBe(false);
+    await act(() => leaving);
+    await settle();
+    expect([login!.isOpen(), login!.isCurrent()]).toEqual([false, false]);
+
+    track(navigateToPage(() => <Living name="home" />));
+    await settle();
+    const home = lives[1]!;
+    track(replaceStack(() => <Page name="login again" />));
+    expect(home.isCurrent()).toBe(false);
+    await settle();
+    expect(home.isOpen()).toBe(false);
   });
 });

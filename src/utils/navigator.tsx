@@ -7,13 +7,20 @@
 //
 // Screens do not use this module directly but the helpers of ./common
 // (navigateToPage, navigateToPageWithOutBackStack, replaceStack, popPage) and
-// the hooks useSystemBack / useRefuseSystemBack below.
+// the hooks useSystemBack / useRefuseSystemBack / usePageLife below.
+//
+// The navigator also knows which page is on top at every moment, for the
+// late-reply rule (./late_reply): a page stops being on top as soon as a page
+// is asked to go above it or it is asked to leave, not only once the
+// transition has finished, and it is on top again once the pages above it have
+// gone.
 import { Component, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type ReactPortal } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { IonNav } from '@ionic/react';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import type { AnimationBuilder, BackButtonEvent, FrameworkDelegate } from '@ionic/core';
 import { exitApp, takeOverSystemBack } from '../platform/back_button';
+import type { PageLife } from './late_reply';
 
 /** A page: a render function holding its arguments, e.g. `() => <LeaveScreen mode="2" />`. */
 export type PageBuilder = () => ReactNode;
@@ -28,6 +35,8 @@ class PageEntry {
   readonly result: Promise<unknown>;
   popResult: unknown = undefined;
   popping = false;
+  /** Set once the page has left the stack. */
+  left = false;
   /** Set while the page answers the system back itself (useSystemBack). */
   backHandler: (() => void) | undefined;
   private resolveResult!: (value: unknown) => void;
@@ -37,6 +46,7 @@ class PageEntry {
   }
 
   finish(): void {
+    this.left = true;
     this.resolveResult(this.popResult);
   }
 }
@@ -51,6 +61,34 @@ let portals: ReactPortal[] = [];
 const portalListeners = new Set<() => void>();
 const entries = new WeakMap<Element, PageEntry>();
 let buildErrorPage: (error: unknown) => ReactNode = () => null;
+/** The page on top, or the page last asked to come on top; undefined while a page is being popped. */
+let onTop: PageEntry | undefined;
+/** Counts the changes of `onTop`, so that a slow look at the IonNav cannot undo a newer request. */
+let onTopChanges = 0;
+/** Stack operations asked for and not yet done; `onTop` is taken from the IonNav only when there are none. */
+let pendingOperations = 0;
+
+function setOnTop(entry: PageEntry | undefined): void {
+  onTop = entry;
+  onTopChanges++;
+}
+
+/** Takes the page on top from the IonNav, once no stack operation is outstanding. */
+async function syncOnTop(): Promise<void> {
+  if (!nav || pendingOperations > 0) return;
+  const before = onTopChanges;
+  const top = await topEntry(nav);
+  if (pendingOperations === 0 && before === onTopChanges) onTop = top;
+}
+
+/** Counts `operation` as outstanding until it settles, then takes the page on top from the IonNav. */
+function stackOperation<T>(operation: () => Promise<T>): Promise<T> {
+  pendingOperations++;
+  return operation().finally(() => {
+    pendingOperations--;
+    void syncOnTop();
+  });
+}
 
 /** Marker component handed to the IonNav; the page itself travels in the props. */
 function PAGE() {}
@@ -113,19 +151,19 @@ function animationOf(transition: Transition): AnimationBuilder | undefined {
 /** Pushes `page` on top; completes with the value it is popped with (undefined when it leaves otherwise). */
 export function pushPage(page: PageBuilder, transition: Transition): Promise<unknown> {
   const entry = new PageEntry(page);
-  navigator()
-    .then((n) => n.push(PAGE, { entry }, { animated: true, animationBuilder: animationOf(transition) }))
-    .catch((e) => {
-      report(e);
-      entry.finish();
-    });
+  setOnTop(entry);
+  stackOperation(async () => (await navigator()).push(PAGE, { entry }, { animated: true, animationBuilder: animationOf(transition) })).catch((e) => {
+    report(e);
+    entry.finish();
+  });
   return entry.result;
 }
 
 /** Pushes `page` and then removes the page it covered; completes like pushPage. */
 export function replaceTopPage(page: PageBuilder, transition: Transition): Promise<unknown> {
   const entry = new PageEntry(page);
-  (async () => {
+  setOnTop(entry);
+  stackOperation(async () => {
     const n = await navigator();
     const replaced = await n.getActive();
     await n.push(PAGE, { entry }, { animated: true, animationBuilder: animationOf(transition), direction: 'forward' });
@@ -137,7 +175,7 @@ export function replaceTopPage(page: PageBuilder, transition: Transition): Promi
         break;
       }
     }
-  })().catch((e) => {
+  }).catch((e) => {
     report(e);
     entry.finish();
   });
@@ -147,12 +185,11 @@ export function replaceTopPage(page: PageBuilder, transition: Transition): Promi
 /** Makes `page` the only page, with the platform's default transition; completes like pushPage. */
 export function replaceAllPages(page: PageBuilder): Promise<unknown> {
   const entry = new PageEntry(page);
-  navigator()
-    .then((n) => n.setRoot(PAGE, { entry }, { animated: true, direction: 'forward' }))
-    .catch((e) => {
-      report(e);
-      entry.finish();
-    });
+  setOnTop(entry);
+  stackOperation(async () => (await navigator()).setRoot(PAGE, { entry }, { animated: true, direction: 'forward' })).catch((e) => {
+    report(e);
+    entry.finish();
+  });
   return entry.result;
 }
 
@@ -161,9 +198,14 @@ export function replaceAllPages(page: PageBuilder): Promise<unknown> {
  * when the top page is already being popped (a second tap on a back button).
  */
 export async function popTopPage(result?: unknown): Promise<void> {
-  const n = await navigator();
-  const top = await topEntry(n);
-  if (top) await popEntry(n, top, result);
+  // The page on top stops being current at once; when nothing is popped after all, the
+  // IonNav's top is taken back when this ends.
+  if (onTop) setOnTop(undefined);
+  await stackOperation(async () => {
+    const n = await navigator();
+    const top = await topEntry(n);
+    if (top) await popEntry(n, top, result);
+  });
 }
 
 async function popEntry(of: HTMLIonNavElement, entry: PageEntry, result: unknown): Promise<void> {
@@ -174,7 +216,9 @@ async function popEntry(of: HTMLIonNavElement, entry: PageEntry, result: unknown
     return;
   }
   entry.popResult = result;
-  const done = await of.pop();
+  // No page is on top until the one below has come back.
+  if (onTop === entry) setOnTop(undefined);
+  const done = await stackOperation(() => of.pop());
   if (!done) {
     entry.popping = false;
     entry.popResult = undefined;
@@ -247,6 +291,28 @@ function PageHost({ entry }: { entry: PageEntry }) {
 const refuse = () => {};
 
 /**
+ * The calling page's life, for the late-reply rule (./late_reply): open while the calling
+ * component is mounted and its page has not left the stack; current while it is open and on
+ * top. Outside a page of the navigator (a test rendering a screen alone) the component is
+ * its own page: current while mounted.
+ */
+export function usePageLife(): PageLife {
+  const entry = useContext(PageContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [life] = useState<PageLife>(() => ({
+    isOpen: () => mounted.current && !entry?.left,
+    isCurrent: () => mounted.current && (entry === undefined || (!entry.left && !entry.popping && onTop === entry)),
+  }));
+  return life;
+}
+
+/**
  * Lets the page answer the system back itself: while the calling component is mounted,
  * Android's back runs `onBack` instead of popping the page, and the iOS swipe-back gesture
  * is off for the page. `null` or `undefined` leaves the system back as usual. One per page.
@@ -294,6 +360,7 @@ export function AppNavigator({ root }: { root: PageBuilder }) {
     return () => {
       document.removeEventListener('ionBackButton', onIonBackButton);
       if (nav === current) nav = undefined;
+      setOnTop(undefined);
       setPortals([]);
     };
   }, []);
@@ -309,6 +376,7 @@ export function AppNavigator({ root }: { root: PageBuilder }) {
       waiters = [];
       for (const resolve of ready) resolve(current);
     }
+    void syncOnTop();
     void syncSwipeGesture();
   };
 

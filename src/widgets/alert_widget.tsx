@@ -1,16 +1,21 @@
 // The confirmation dialog: titled "Alert", the message as plain text, and the
 // buttons "Cancel" (closes it) and "Continue" (runs the action and nothing
-// else). A tap outside, or the system back, closes it too. It returns at once.
+// else). A tap outside, or the system back, closes it too. It returns at once
+// a promise that completes when the dialog has closed.
 //
 //   showAlertDialog('Do you want to delete this request?', async (dialog) => {
 //     await bloc.delete(...);
 //     await dialog.close();
 //   });
 //
-// The action closes the dialog itself when it wants to. While an action that
-// returned a promise is running, further taps on "Continue" do nothing.
+// The action closes the dialog itself when it wants to. "Continue" runs through
+// the tap guard (../utils/tap_guard) with a key of the dialog's own: a second
+// tap while the action runs, or just after it, does nothing. To keep a row's
+// key taken while its dialog is shown, run the opening through the guard:
+//   tapGuard.run(rowKey, () => showAlertDialog(...)).
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { newTapKey, tapGuard } from '../utils/tap_guard';
 import './alert_widget.css';
 
 export interface AlertDialog {
@@ -18,9 +23,9 @@ export interface AlertDialog {
   close(): Promise<void>;
 }
 
-export function showAlertDialog(message: string, onContinue: (dialog: AlertDialog) => unknown): void {
+export function showAlertDialog(message: string, onContinue: (dialog: AlertDialog) => unknown): Promise<void> {
   defineCustomElement();
-  let running = false;
+  const key = newTapKey('alert-dialog');
   let element: HTMLIonAlertElement | undefined;
   const dialog: AlertDialog = {
     async close() {
@@ -28,18 +33,11 @@ export function showAlertDialog(message: string, onContinue: (dialog: AlertDialo
     },
   };
   const run = () => {
-    if (running) return false;
-    running = true;
-    Promise.resolve()
-      .then(() => onContinue(dialog))
-      .catch((error: unknown) => console.error('the confirmed action failed', error))
-      .finally(() => {
-        running = false;
-      });
+    tapGuard.run(key, () => Promise.resolve().then(() => onContinue(dialog)), 'the confirmed action');
     // The dialog stays open; the action decides.
     return false;
   };
-  alertController
+  return alertController
     .create({
       header: 'Alert',
       message,
@@ -50,9 +48,10 @@ export function showAlertDialog(message: string, onContinue: (dialog: AlertDialo
         { text: 'Continue', handler: run },
       ],
     })
-    .then((created) => {
+    .then(async (created) => {
       element = created;
-      return created.present();
+      await created.present();
+      await created.onDidDismiss();
     })
     .catch((error: unknown) => console.error('the dialog could not open', error));
 }

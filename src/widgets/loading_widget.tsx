@@ -4,7 +4,9 @@
 //   <LoadingOverlay show={loading} />   inside an IonContent: laid centred over
 //                                       the content, which stays usable under it
 //   <FadingSquaresSpinner />            the spinner alone (e.g. on a white panel)
+//   <LoadingPage />                     a whole page holding only the spinner
 import type { CSSProperties } from 'react';
+import { IonContent } from '@ionic/react';
 import { type ColorValue, cssColor, palette } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
 import './loading_widget.css';
@@ -51,3 +53,14 @@ const overlayStyle: CSSProperties = {
   pointerEvents: 'none',
   zIndex: 10,
 };
+
+/** A page of its own with the spinner in its middle (a screen whose code is still loading). */
+export function LoadingPage() {
+  return (
+    <IonContent scrollY={false}>
+      <div style={{ ...overlayStyle, position: 'absolute' }}>
+        <FadingSquaresSpinner />
+      </div>
+    </IonContent>
+  );
+}

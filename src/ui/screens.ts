@@ -1,0 +1,22 @@
+// Where each screen's code comes from, registered at start by the app root. The
+// splash hands over to the login screen without waiting, so that one is in the
+// first load; every other screen is a dynamic import, loaded when it first
+// opens. Names and arguments are declared in utils/screens.ts.
+import { createElement } from 'react';
+import { inFirstLoad, registerScreens } from '../utils/screens';
+import { LoadingPage } from '../widgets/loading_widget';
+import { LoginScreen } from './login_screen';
+
+registerScreens(
+  {
+    login: inFirstLoad(LoginScreen),
+    home: async () => (await import('./home_screen')).HomeScreen,
+    registration: async () => (await import('./registration_screen')).RegistrationScreen,
+    registrationOtp: async () => (await import('./registration_otp_screen')).RegistrationOtpScreen,
+    forgotPassword: async () => (await import('./forgot_password_screen')).ForgotPasswordScreen,
+    changePassword: async () => (await import('./change_password_screen')).ChangePasswordScreen,
+    about: async () => (await import('./about_screen')).AboutScreen,
+    help: async () => (await import('./help_screen')).HelpScreen,
+  },
+  () => createElement(LoadingPage),
+);

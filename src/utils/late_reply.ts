@@ -1,0 +1,47 @@
+// The rule for late replies, one for every flow.
+//
+// A flow's result acts only while the page that started it is still open and
+// on top of the stack. A reply that arrives after that (the employee went on to
+// another page, or left this one, while waiting) is dropped for that page: no
+// navigation, no dialog, no message, nothing stored. What the flow had already
+// started still runs to its end: a server sequence in progress completes (a
+// send for approval, then its e-mail notice), the spinner goes off, and resets
+// of shared form state still run. The page's own drawing (a list or a count
+// filled in while it is covered) goes on for as long as the page is open.
+//
+// A screen takes its page's life with `usePageLife()` (../utils/common) and
+// hands it to its flow with the view; the flow asks `stillOnTop(view)` after
+// each reply, before it acts on it:
+//
+//   export async function login(code: string, password: string, view: LoginView) {
+//     view.setLoading(true);
+//     let rows;
+//     try {
+//       rows = await userBloc.userLogin(code, password, GlobalVariable.url);
+//     } finally {
+//       view.setLoading(false);
+//     }
+//     if (!stillOnTop(view)) return;   // nothing stored, nothing shown, no home page
+//     ...
+//   }
+//
+// and a screen's own effects draw a reply only `if (page.isOpen())`.
+
+/** A page's life, as the navigator sees it. */
+export interface PageLife {
+  /** The page is shown or covered, but has not left the stack (popped, replaced) nor been closed. */
+  isOpen(): boolean;
+  /** The page is open and on top: no page was asked to go above it, and it is not leaving. */
+  isCurrent(): boolean;
+}
+
+/** What a flow's view carries of its page. */
+export interface PageView {
+  /** The page that started the flow; a flow run without a page (a unit test) always acts. */
+  readonly page?: PageLife;
+}
+
+/** Whether a flow's result may still act: its page is open and on top. */
+export function stillOnTop(view: PageView): boolean {
+  return view.page?.isCurrent() ?? true;
+}

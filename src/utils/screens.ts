@@ -1,0 +1,157 @@
+// The app's screens by name. Screens, widgets and the app root open a screen by
+// its name and typed arguments, never by importing it:
+//
+//   void openScreen('changePassword', { origin: 'home' });   // like navigateToPage
+//   void replaceWith('login');                                // like navigateToPageWithOutBackStack
+//   void replaceStackWith('login');                           // like replaceStack
+//   void replaceCurrentPage(screen('login'));                 // any helper of ./common takes screen(...)
+//
+// Each returns what the helper of ./common returns: a promise completed when the
+// page leaves the stack, with the value it was popped with.
+//
+// The code of each screen is loaded when the screen first opens (ui/screens.ts
+// registers the loaders at start); until it is in, the page shows the waiting
+// page, and when it cannot be loaded, the error page. A failed load is not
+// retried on its own: only the next opening asks for the code again (a browser
+// may keep the failure until the app restarts).
+//
+// A new screen: one line in `Screens` below (its name and arguments) and one
+// loader in ui/screens.ts.
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { RegistrationModel } from '../model/registration_model';
+import { navigateToPage, navigateToPageWithOutBackStack, replaceStack, type PageBuilder } from './common';
+
+/** A screen that opens without arguments. */
+export type NoArgs = Record<never, never>;
+
+/** Where the password change's "Cancel" leads. */
+export type PasswordOrigin = 'home' | 'login';
+
+/** Every screen: its name and the arguments it opens with. */
+export interface Screens {
+  login: NoArgs;
+  home: NoArgs;
+  registration: NoArgs;
+  registrationOtp: { url: string; empCode: string; model: RegistrationModel };
+  forgotPassword: { url: string | undefined };
+  changePassword: { origin: PasswordOrigin };
+  about: NoArgs;
+  help: NoArgs;
+}
+
+export type ScreenName = keyof Screens;
+
+/** The arguments of an opening: optional for a screen that takes none. */
+export type ScreenArgs<N extends ScreenName> = keyof Screens[N] extends never ? [args?: Screens[N]] : [args: Screens[N]];
+
+export type ScreenComponent<N extends ScreenName> = ComponentType<Screens[N]>;
+
+/** Loads a screen's code: a dynamic import of its module (or of its area's). */
+export type ScreenLoader<N extends ScreenName> = () => Promise<ScreenComponent<N>>;
+
+export type ScreenLoaders = { [N in ScreenName]: ScreenLoader<N> };
+
+// ---- the registry ---------------------------------------------------------------------------
+
+// Components are looked up by name at run time; the types above tie each name to its arguments.
+type AnyScreen = ComponentType<object>;
+
+let loaders: Partial<Record<ScreenName, () => Promise<AnyScreen>>> = {};
+let waitingPage: () => ReactNode = () => null;
+const loaded = new Map<ScreenName, AnyScreen>();
+const loading = new Map<ScreenName, Promise<AnyScreen>>();
+const firstLoad = new WeakMap<object, AnyScreen>();
+
+/** A loader for a screen whose code is in the first load: it opens without waiting. */
+export function inFirstLoad<P extends object>(component: ComponentType<P>): () => Promise<ComponentType<P>> {
+  const loader = () => Promise.resolve(component);
+  firstLoad.set(loader, component as AnyScreen);
+  return loader;
+}
+
+/** Installs every screen's loader and the page shown while a screen's code is loading. Called once at start. */
+export function registerScreens(all: ScreenLoaders, waiting: () => ReactNode): void {
+  loaders = all as unknown as typeof loaders;
+  waitingPage = waiting;
+  loaded.clear();
+  loading.clear();
+  for (const [name, loader] of Object.entries(loaders)) {
+    const component = firstLoad.get(loader);
+    if (component) loaded.set(name as ScreenName, component);
+  }
+}
+
+/** The screen's code, loading it when it is not in yet; one load at a time per screen, a failed one forgotten. */
+export function loadScreen(name: ScreenName): Promise<AnyScreen> {
+  const done = loaded.get(name);
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(name);
+  if (!pending) {
+    const loader = loaders[name];
+    if (!loader) return Promise.reject(new Error(`no screen "${name}" is registered`));
+    pending = loader().then(
+      (component) => {
+        loaded.set(name, component);
+        loading.delete(name);
+        return component;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+type Outcome = { component: AnyScreen | undefined } | { failed: unknown };
+
+/** A page of the navigator: the screen once its code is in; the waiting page until then. */
+function ScreenPage({ name, args }: { name: ScreenName; args: object }) {
+  const [outcome, setOutcome] = useState<Outcome>(() => ({ component: loaded.get(name) }));
+  const missing = 'component' in outcome && !outcome.component;
+  useEffect(() => {
+    if (!missing) return;
+    let open = true;
+    loadScreen(name).then(
+      (component) => open && setOutcome({ component }),
+      (error: unknown) => open && setOutcome({ failed: error ?? new Error(`screen "${name}" could not be loaded`) }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [name, missing]);
+  // The page's error boundary puts the error page in its place.
+  if ('failed' in outcome) throw outcome.failed;
+  return outcome.component ? createElement(outcome.component, args) : waitingPage();
+}
+
+/** The page of screen `name` opened with `args`, for any helper of ./common. */
+export function screen<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): PageBuilder {
+  const props: object = args[0] ?? {};
+  return () => createElement(ScreenPage, { name, args: props });
+}
+
+/** Opens screen `name` on top of the stack (navigateToPage). */
+export function openScreen<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<unknown> {
+  return navigateToPage(screen(name, ...args));
+}
+
+/** Replaces the page on top by screen `name` (navigateToPageWithOutBackStack). */
+export function replaceWith<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<unknown> {
+  return navigateToPageWithOutBackStack(screen(name, ...args));
+}
+
+/** Makes screen `name` the only page of the stack (replaceStack). */
+export function replaceStackWith<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<unknown> {
+  return replaceStack(screen(name, ...args));
+}
+
+/** Forgets the registry (tests only). */
+export function resetScreensForTests(): void {
+  loaders = {};
+  waitingPage = () => null;
+  loaded.clear();
+  loading.clear();
+}
