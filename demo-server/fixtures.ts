@@ -2,6 +2,7 @@
 // Values are kept as text, the way the server sends them.
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
 
 export interface Employee {
   empId: string;
@@ -160,5 +161,9 @@ export function seed() {
       registrations: [] as { id: string; groupName: string; url: string; empCode: string; mobileNumber: string; createdDate: string }[],
       otps: {} as Record<string, string>,
     },
+    /** Request histories: the seeded document, leave and re-join requests (fixtures_history.ts). */
+    history: seedHistory(),
+    /** Time-sheet entries (fixtures_history.ts). */
+    timeSheets: seedTimeSheets(),
   };
 }

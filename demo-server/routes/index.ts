@@ -3,6 +3,7 @@
 import type { Router } from '../router.ts';
 import { account } from './account.ts';
 import { counts } from './counts.ts';
+import { history } from './history.ts';
 import { lookups } from './lookups.ts';
 import { menuRights } from './menu_rights.ts';
 import { timesheets } from './timesheets.ts';
@@ -12,6 +13,7 @@ type RouteModule = (router: Router) => void;
 export const routeModules: RouteModule[] = [
   account,
   counts,
+  history,
   lookups,
   menuRights,
   timesheets,
