@@ -12,7 +12,7 @@ import { Subject, type Observable } from 'rxjs';
 import { rowFamily, type DetailViewModel } from '../model/details_view_model';
 import { historyPaths, historySearch, type HistoryDeletePath, type HistoryPath, type Searcher } from '../resources/provider/detail_view_paths';
 import { Repository } from '../resources/repository/repository';
-import { LatestCall } from '../utils/latest_call';
+import { LatestCall } from '../utils/late_reply';
 import { lazyInstance } from './bloc_base';
 import { stateBloc } from './state_bloc';
 
