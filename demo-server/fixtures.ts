@@ -4,6 +4,7 @@ import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { seedAttachments, seedLeave } from './fixtures_leave.ts';
 import { seedRejoin } from './fixtures_rejoin.ts';
+import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
 
 export interface Employee {
   empId: string;
@@ -168,5 +169,9 @@ export function seed() {
       registrations: [] as { id: string; groupName: string; url: string; empCode: string; mobileNumber: string; createdDate: string }[],
       otps: {} as Record<string, string>,
     },
+    /** Request histories: the seeded document, leave and re-join requests (fixtures_history.ts). */
+    history: seedHistory(),
+    /** Time-sheet entries (fixtures_history.ts). */
+    timeSheets: seedTimeSheets(),
   };
 }

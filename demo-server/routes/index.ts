@@ -5,6 +5,7 @@ import { account } from './account.ts';
 import { attachments } from './attachments.ts';
 import { balances } from './balances.ts';
 import { counts } from './counts.ts';
+import { history } from './history.ts';
 import { leave } from './leave.ts';
 import { lookups } from './lookups.ts';
 import { menuRights } from './menu_rights.ts';
@@ -16,6 +17,7 @@ type RouteModule = (router: Router) => void;
 export const routeModules: RouteModule[] = [
   account,
   counts,
+  history,
   lookups,
   menuRights,
   timesheets,

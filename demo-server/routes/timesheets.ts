@@ -1,6 +1,26 @@
-// Time-sheet area: today's in and out times of an employee (the time-sheet log by day).
-import { badRequest, exactQuery, jsonBody, ok, requireContentType, requireDay, requireText, requireWholeNumber, type Router } from '../router.ts';
+// Time-sheet area: today's in and out times of an employee (the time-sheet log
+// by day), and the time-sheet history over the entries the server keeps.
+import { DAY, readFilter, TO_DAY, withinDays, type FilterForm } from '../history_filters.ts';
+import { timeSheetHistoryRow } from '../history_rows.ts';
+import { okText } from '../json_text.ts';
+import {
+  badRequest,
+  exactQuery,
+  jsonBody,
+  ok,
+  requireContentType,
+  requireDay,
+  requireNoBody,
+  requireText,
+  requireWholeNumber,
+  type Router,
+} from '../router.ts';
 import { store } from '../store.ts';
+
+export const TIME_SHEET_FILTERS: FilterForm[] = [
+  // The history screen's search.
+  { form: new RegExp(`^Hrm_EmployTimeSheet_Trn\\.Emp_ID_N=(?<employee>\\d+) and Ets_TimeSheetDate_D between '${DAY}' and '${TO_DAY}'$`), ordered: false },
+];
 
 export function timesheets(router: Router): void {
   // The log of one employee on one day: {"Data": rows} with the in and out times, or {"Data": null} when there is none.
@@ -20,5 +40,19 @@ export function timesheets(router: Router): void {
       return ok({ Data: rows.length ? rows : null });
     },
     { queryKey: 'LogTimeSheet' },
+  );
+
+  // The time sheets of an employee dated between two days, in the order they were entered.
+  router.get(
+    '/api/TimeSheetDateWiseApi',
+    (req) => {
+      requireContentType(req, 'application/json');
+      requireNoBody(req);
+      const q = exactQuery(req, ['strfilter']);
+      const filter = readFilter(q.strfilter, TIME_SHEET_FILTERS, 'strfilter');
+      const rows = store().timeSheets.entries.filter((e) => e.empId === filter.employee && withinDays(e.day, filter));
+      return okText(rows.map(timeSheetHistoryRow));
+    },
+    { queryKey: 'strfilter' },
   );
 }

@@ -1,6 +1,7 @@
 // The screen parts the harness can mount, by name.
 import type { ComponentType } from 'react';
 import { DropdownsPart } from './dropdowns_part';
+import { HistoryPart } from './history_part';
 import { LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
@@ -14,4 +15,5 @@ export const parts: Record<string, ComponentType> = {
   dropdowns: DropdownsPart,
   upload: UploadPart,
   leave: LeavePart,
+  history: HistoryPart,
 };

@@ -142,3 +142,32 @@ export function dateText(row: Row, key: string, form: DateForm): string | undefi
   if (value !== undefined && value !== '' && !isDateText(value, form)) wrong(`"${key}" must be a date written as ${form}`);
   return value;
 }
+
+/**
+ * Any JSON value as text, for the cells the server sends in whatever type it has at hand:
+ * text unchanged, a number in its text form (as `textForm`), true and false as "true" and
+ * "false", and null or a missing key as the four letters "null". A list or an object fails.
+ */
+export function anyAsText(row: Row, key: string): string {
+  const value = row[key];
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'string') return textForm(row, key)!;
+  return wrong(`"${key}" must be text, a number, true, false or null, got ${jsonType(value)}`);
+}
+
+/** A whole number that must be sent as text in digits ("37"); a missing key, null or anything else fails. */
+export function wholeFromText(row: Row, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'string' || !WHOLE_NUMBER.test(value) || !Number.isSafeInteger(Number(value))) {
+    wrong(`"${key}" must be a whole number written as text`);
+  }
+  return Number(value);
+}
+
+/** A decimal number that must be sent as text in digits ("2.5"); a missing key, null or anything else fails. */
+export function decimalFromText(row: Row, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'string' || !DECIMAL_NUMBER.test(value)) wrong(`"${key}" must be a decimal number written as text`);
+  return Number(value);
+}

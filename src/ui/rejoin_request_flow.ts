@@ -20,7 +20,7 @@ import { RejoinRequestModel } from '../model/rejoin_request_model';
 import type { RejoinRequestModelF2 } from '../model/rejoin_request_f2_model';
 import { addDays, formatDay, formatLocalDateTime, NO_DATE_TEXT, parseDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
-import { LatestRequest, stillOnTop, type PageView, type Turn } from '../utils/late_reply';
+import { LatestCall, stillOnTop, type PageView } from '../utils/late_reply';
 import { dayCountText, readDecimal, readWhole } from '../utils/numbers';
 
 export const FULL_DAY = 'Full day';
@@ -112,7 +112,7 @@ export interface RejoinView extends PageView {
 }
 
 /** Every re-join form opened takes a turn: a reset of an older one leaves the shared fields alone. */
-const openings = new LatestRequest();
+const openings = new LatestCall();
 
 /** A server period date as its field shows it: empty for the server's "01-Jan-1900". */
 const periodText = (text: string | undefined) => (text === undefined || text === NO_DATE_TEXT ? '' : text);
@@ -151,8 +151,8 @@ export function halfDayItems(dayType: string | undefined, fromText: string, toTe
 
 export class RejoinRequestFlow {
   #state = initialRejoinState();
-  readonly #recalculations = new LatestRequest();
-  #opening: Turn | undefined;
+  readonly #recalculations = new LatestCall();
+  #isLatestOpening: (() => boolean) | undefined;
 
   constructor(
     private readonly view: RejoinView,
@@ -175,7 +175,7 @@ export class RejoinRequestFlow {
 
   /** The start step, without waiting for anything. */
   start(): void {
-    this.#opening = openings.next();
+    this.#isLatestOpening = openings.sent();
     dropDownBloc.setStatus(DropDownStatus.rejoin);
     stateBloc.setDetailViewStatus(RequestKind.rejoin);
     stateBloc.setDate(formatLocalDateTime(new Date()));
@@ -295,9 +295,9 @@ export class RejoinRequestFlow {
     if (elaId === undefined) return false;
     const halfDayDate = this.#state.halfDayDate;
     const halfDay = halfDayDate ? '1' : '0';
-    const turn = this.#recalculations.next();
+    const isLatest = this.#recalculations.sent();
     const [row] = await rejoinRequestF2Bloc.fetchRejoinUpdatedData(elaId, this.fields.rejoinDate.text, halfDay, halfDayDate);
-    if (!turn.isLatest() || !this.open() || !row) return false;
+    if (!isLatest() || !this.open() || !row) return false;
     this.applyRecalculation(row);
     return true;
   }
@@ -419,7 +419,7 @@ export class RejoinRequestFlow {
         dayType: FULL_DAY,
       });
     }
-    if (this.#opening && !this.#opening.isLatest()) return;
+    if (this.#isLatestOpening && !this.#isLatestOpening()) return;
     const f = this.fields;
     for (const field of [f.rejoinDate, f.fromDate, f.toDate, f.paidFrom, f.paidTo, f.unpaidFrom, f.unpaidTo, f.note, f.accruedDays, f.leaveType])
       field.text = '';

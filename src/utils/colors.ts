@@ -24,6 +24,8 @@ export const palette = {
   deepBlue: 0xff0d47a1,
   /** The employee's name under the profile picture. */
   profileName: 0xff0072bc,
+  /** A request being processed: its status on the history card, the cancel icon. */
+  orange: 0xffff9800,
   /** The platform's plain message bar. */
   snackBar: 0xff323232,
   /** The leave attachment icon before anything was attached or cleared (red, shade 800). */

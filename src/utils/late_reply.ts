@@ -26,16 +26,6 @@
 //   }
 //
 // and a screen's own effects draw a reply only `if (page.isOpen())`.
-//
-// A request the employee can repeat before its reply is in (a recalculation
-// for each date picked) takes a turn from its own `LatestRequest`; only the
-// reply to the latest turn may act, and an earlier one that arrives after a
-// later request was started is dropped like a late reply, whatever the order
-// the server answers in:
-//
-//   const turn = recalculations.next();
-//   const rows = await rejoinRequestF2Bloc.fetchRejoinUpdatedData(...);
-//   if (!turn.isLatest() || !view.page?.isOpen()) return;   // another date's figures: dropped
 
 /** A page's life, as the navigator sees it. */
 export interface PageLife {
@@ -56,19 +46,24 @@ export function stillOnTop(view: PageView): boolean {
   return view.page?.isCurrent() ?? true;
 }
 
-/** One request of a kind that can be repeated while its reply is on the way. */
-export interface Turn {
-  /** No request of the same kind was started after this one. */
-  isLatest(): boolean;
-}
+// ---- replies overtaken by a later call ----
+//
+// Where several calls publish to one place (the history list every history
+// screen shows), or a form applies each call's reply (the re-join form's
+// recalculation for each date picked), the reply of an earlier call that arrives after a later call
+// was sent would put back a result the user has already asked past (other
+// dates, other statuses): it is dropped.
+//
+//   const isLatest = this.latest.sent();   // just before the request goes out
+//   const rows = await this.repository.fetchData(...);
+//   if (isLatest()) this.subject.next(rows);
 
-/** Hands out turns to the requests of one kind, so that only the latest one's reply acts. */
-export class LatestRequest {
-  #latest = 0;
+export class LatestCall {
+  #count = 0;
 
-  /** A turn for a request about to start; every turn handed out before it stops being the latest. */
-  next(): Turn {
-    const mine = ++this.#latest;
-    return { isLatest: () => mine === this.#latest };
+  /** Notes that a call was sent; the returned check tells, later, whether no call was sent after it. */
+  sent(): () => boolean {
+    const mine = ++this.#count;
+    return () => mine === this.#count;
   }
 }

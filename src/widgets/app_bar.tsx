@@ -14,14 +14,15 @@ import { popPage } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 
-export function SetAppBar() {
+/** `onBack` replaces the arrow's pop, for the pages whose back leads elsewhere. */
+export function SetAppBar({ onBack }: { onBack?: () => void } = {}) {
   const { width, height } = useScreenSize();
   const logoHeight = GlobalVariable.iPad ? width * 0.05 : height * 0.05;
   return (
     <IonHeader>
       <IonToolbar style={{ '--background': cssColor(palette.white) } as CSSProperties}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => void popPage(false)}>
+          <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : void popPage(false))}>
             <IonIcon icon={getPlatform() === 'ios' ? chevronBack : arrowBack} style={{ color: cssColor(palette.black), fontSize: 24 }} />
           </IonButton>
         </IonButtons>
@@ -33,6 +34,6 @@ export function SetAppBar() {
   );
 }
 
-export function setAppBar() {
-  return <SetAppBar />;
+export function setAppBar(onBack?: () => void) {
+  return <SetAppBar onBack={onBack} />;
 }

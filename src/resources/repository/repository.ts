@@ -22,6 +22,7 @@
 //   14 ChangePasswordProvider          28 RequestEditDetailsProvider
 // Providers send through resources/http.ts, which holds no per-provider state,
 // so a provider needs no client of its own to be given here.
+import type { DetailViewModel } from '../../model/details_view_model';
 import type { DropDownModel } from '../../model/drop_down_model';
 import type { LeaveModel } from '../../model/leave_mode';
 import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../../model/leave_request_model';
@@ -35,6 +36,8 @@ import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
 import { AlertProvider } from '../provider/alert_provider';
 import { ChangePasswordProvider } from '../provider/change_password_provider';
+import type { HistoryDeletePath, HistoryPath } from '../provider/detail_view_paths';
+import { DetailViewProvider } from '../provider/detail_view_provider';
 import type { LookupPath } from '../provider/drop_down_paths';
 import { DropDownProvider } from '../provider/drop_down_provider';
 import { FileUploadProvider, type AttachedFile } from '../provider/file_upload_provider';
@@ -54,6 +57,7 @@ export class Repository {
   readonly leaveprovider: Leaveprovider;
   readonly loanRequestProvider: LoanRequestProvider;
   readonly traningRequestProvider: TraningRequestProvider;
+  readonly detailViewProvider: DetailViewProvider;
   readonly leaveRequestProvider: LeaveRequestProvider;
   readonly dropDownProvider: DropDownProvider;
   readonly changePasswordProvider: ChangePasswordProvider;
@@ -76,7 +80,8 @@ export class Repository {
     // 5 DocumentRequestProvider
     this.loanRequestProvider = new LoanRequestProvider(); // 6
     this.traningRequestProvider = new TraningRequestProvider(); // 7
-    // 8 PaySlipProvider, 9 DetailViewProvider
+    // 8 PaySlipProvider
+    this.detailViewProvider = new DetailViewProvider(); // 9
     this.leaveRequestProvider = new LeaveRequestProvider(); // 10
     this.dropDownProvider = new DropDownProvider(); // 11
     // 12 ApprovalrequestProvider, 13 TimeSheetProvider
@@ -226,7 +231,20 @@ export class Repository {
   }
 
   // The operations of the other areas follow here in this order, each added with its provider:
-  // fetchData, deletaData,
+
+  // ---- request histories ----
+
+  /** The history rows at the path, read as rows of request kind `kind` (no value for a kind no history has). */
+  fetchData(url: string | undefined, path: HistoryPath, kind: number | undefined): Promise<DetailViewModel[] | undefined> {
+    return this.detailViewProvider.fetchData(url, path, kind);
+  }
+
+  /** The history delete's decoded reply, or the failure itself. */
+  deletaData(url: string | undefined, path: HistoryDeletePath): Promise<unknown> {
+    return this.detailViewProvider.deleteData(url, path);
+  }
+
+  // The operations of the other areas follow here in this order, each added with its provider:
   // sendDocumentRequestData, updateDocumentRequestData, fetchLeaveDetails, checkApprovalrequest,
   // sendApprovalrequest, cancelApprovalrequest, sendMail, fetchAllNotification,
   // fetchAllNotificationDetails, fetchAllNotificationDetailsWithoutFilter,

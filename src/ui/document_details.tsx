@@ -1,0 +1,115 @@
+// The history screen of one request kind between two dates: document
+// requests ("1"), leave applications ("2"), re-join requests ("3") or time
+// sheets ("4"), as cards of the lists published on detailViewBloc. The form
+// that opens it hands over its first load, its type list (and the document
+// form its priorities) and the request kind text; the rows are read, and the
+// cards labelled, by the row kind that form stored in the shared form state,
+// which this screen never sets.
+//
+// Opening subscribes to the lists, then runs the first load once; From and To
+// start at today, and the search arrow fetches the kind's search between them
+// (a kind without one sends nothing). Until a list arrives (and while no value
+// is published) the list area shows the spinner; a failed load or search
+// publishes nothing and leaves it as it was.
+//
+// Backs: "1" closes the page with false. The others lead to screens that come
+// later (a new leave or re-join form as the only page, the request menu): until
+// they exist, their backs close the page too.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { detailViewBloc, historySearch } from '../bloc/detail_view_bloc';
+import { stateBloc } from '../bloc/state_bloc';
+import type { DetailViewModel } from '../model/details_view_model';
+import type { DropDownModel } from '../model/drop_down_model';
+import { cssColor, palette } from '../utils/colors';
+import { popPage } from '../utils/common';
+import { formatDay } from '../utils/dates';
+import { GlobalVariable } from '../utils/global_variable';
+import { useScreenSize } from '../utils/screen';
+import { setAppBar } from '../widgets/app_bar';
+import { SetDate } from '../widgets/date_widget';
+import { detailsViewCard } from '../widgets/details_view_card';
+import { cardLabels } from '../widgets/details_view_card_content';
+import { FadingSquaresSpinner } from '../widgets/loading_widget';
+
+export interface DocumentDetailsProps {
+  /** The opening form's first load; run once when the screen opens, its result not used. */
+  loadHistory: () => unknown;
+  typeList?: DropDownModel[];
+  priorityList?: string[];
+  /** "1" document requests, "2" leave, "3" re-join, "4" time sheets ("5" and "6" back like "2" and "3"). */
+  requestKind: string;
+}
+
+/** The app bar's back: "1" (and any kind without a form) closes the page with false. */
+function appBarBack(requestKind: string): void {
+  switch (requestKind) {
+    case '4': // the request menu as the only page, once it exists
+    case '2':
+    case '5': // a new leave form as the only page, once it exists
+    case '3':
+    case '6': // a new re-join form as the only page, once it exists
+    default:
+      void popPage(false);
+  }
+}
+
+export function DocumentDetails({ loadHistory, typeList, priorityList, requestKind }: DocumentDetailsProps) {
+  const { width, height } = useScreenSize();
+  const [fromText, setFromText] = useState(() => formatDay(new Date()));
+  const [toText, setToText] = useState(() => formatDay(new Date()));
+  /** The list last drawn; undefined until one arrives, and while no value is published. */
+  const [rows, setRows] = useState<DetailViewModel[] | undefined>(undefined);
+  const firstLoad = useRef(loadHistory);
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    const subscription = detailViewBloc.detailViewData.subscribe(setRows);
+    if (!loaded.current) {
+      loaded.current = true;
+      // A failed first load publishes nothing: the spinner stays.
+      Promise.resolve()
+        .then(() => firstLoad.current())
+        .catch(() => {});
+    }
+    return () => subscription.unsubscribe();
+  }, []);
+
+  const search = () => {
+    const path = historySearch(requestKind, fromText, toText, { empId: GlobalVariable.empId, empCode: GlobalVariable.empCode });
+    if (path) detailViewBloc.fetchData(GlobalVariable.url, path).catch(() => {});
+  };
+
+  const labels = cardLabels(stateBloc.detailViewStatus);
+  const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '60%' };
+  return (
+    <>
+      {setAppBar(() => appBarBack(requestKind))}
+      <IonContent>
+        <div style={{ display: 'flex', alignItems: 'center', gap: width * 0.02, padding: `${height * 0.01}px ${width * 0.03}px` }}>
+          <div style={{ flex: 1 }}>
+            <SetDate caption="From Date" value={fromText} onValueChange={setFromText} name="date" />
+          </div>
+          <div style={{ flex: 1 }}>
+            <SetDate caption="To Date" value={toText} onValueChange={setToText} name="date" />
+          </div>
+          <IonButton fill="clear" aria-label="Search" onClick={search}>
+            <IonIcon icon={arrowForward} style={{ color: cssColor(palette.blue), fontSize: width * 0.08 }} />
+          </IonButton>
+        </div>
+        {rows === undefined ? (
+          <div style={centred}>
+            <FadingSquaresSpinner color={palette.blue} />
+          </div>
+        ) : rows.length === 0 ? (
+          <div style={centred}>
+            <p style={{ fontSize: width * 0.04 }}>No records found</p>
+          </div>
+        ) : (
+          labels && rows.map((_row, index) => detailsViewCard({ requestKind, labels, index, typeList, priorityList, rows, fromText, toText }))
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+// The card of one history row: reference or date, dates or times, type,
+// priority or job, and the status in its colour; the action icons its status
+// offers (delete, send for approval, cancel the approval request) and a tap
+// that opens the row. What it shows is worked out in details_view_card_content.
+//
+// The action icons do nothing yet (their actions come with the request for
+// approval), and a tap opens nothing until the screens it leads to exist: the
+// document request form, the leave form in edit mode, the time-sheet form and
+// the request details.
+import type { CSSProperties } from 'react';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { closeCircle, trash } from 'ionicons/icons';
+import { stateBloc } from '../bloc/state_bloc';
+import type { DetailViewModel } from '../model/details_view_model';
+import type { DropDownModel } from '../model/drop_down_model';
+import { cssColor, palette } from '../utils/colors';
+import { useScreenSize } from '../utils/screen';
+import { cardContent, cardIcons, cardTap, type CardIcon, type CardTarget } from './details_view_card_content';
+
+/** Our own icon: a clipboard with a tick. */
+export const clipboardTick =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M336 64h32a48 48 0 0 1 48 48v320a48 48 0 0 1-48 48H144a48 48 0 0 1-48-48V112a48 48 0 0 1 48-48h32' fill='none' stroke='currentColor' stroke-linejoin='round' stroke-width='32'/><rect x='176' y='32' width='160' height='64' rx='26' fill='none' stroke='currentColor' stroke-linejoin='round' stroke-width='32'/><path d='M176 288l56 56 104-112' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'/></svg>";
+
+const ICONS: Record<CardIcon, { icon: string; label: string; color: number }> = {
+  delete: { icon: trash, label: 'Delete', color: palette.red },
+  timeSheetDelete: { icon: trash, label: 'Delete', color: palette.red },
+  send: { icon: clipboardTick, label: 'Send for approval', color: palette.darkBlue },
+  cancel: { icon: closeCircle, label: 'Cancel approval request', color: palette.orange },
+};
+
+export interface DetailsViewCardProps {
+  requestKind: string;
+  labels: readonly [string, string, string];
+  index: number;
+  typeList: DropDownModel[] | undefined;
+  priorityList: string[] | undefined;
+  /** The list the card was drawn from; the card shows the row at `index`. */
+  rows: DetailViewModel[];
+  /** The history screen's From and To fields, "dd-MMM-yyyy". */
+  fromText: string;
+  toText: string;
+}
+
+/** Opens what a tap leads to; nothing yet, until its screen exists. */
+function open(_target: CardTarget | undefined): void {}
+
+function ActionIcon({ kind }: { kind: CardIcon | undefined }) {
+  const { width } = useScreenSize();
+  if (!kind) return null;
+  const { icon, label, color } = ICONS[kind];
+  return (
+    <IonButton
+      fill="clear"
+      size="small"
+      aria-label={label}
+      data-icon={kind}
+      // The icon's own action, not the card's tap.
+      onClick={(event) => event.stopPropagation()}
+      style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 } as CSSProperties}
+    >
+      <IonIcon icon={icon} style={{ color: cssColor(color), fontSize: width * 0.06 }} />
+    </IonButton>
+  );
+}
+
+export function DetailsViewCard({ requestKind, labels, index, typeList, rows }: DetailsViewCardProps) {
+  const { width } = useScreenSize();
+  const row = rows[index]!;
+  const rowKind = stateBloc.detailViewStatus;
+  const { lines, fitted, status } = cardContent(requestKind, rowKind, labels, row);
+  const icons = cardIcons(rowKind, row.reqStatus);
+  const font = width * 0.035;
+  const line: CSSProperties = { margin: `${width * 0.01}px 0`, fontSize: font, color: cssColor(palette.black) };
+  const oneLine: CSSProperties = { ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const twoLines: CSSProperties = { ...line, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return (
+    <IonCard
+      button
+      data-testid="history-card"
+      // The row kind is read again when the card is tapped.
+      onClick={() => open(cardTap(stateBloc.detailViewStatus, row, typeList))}
+      style={{ margin: `${width * 0.02}px ${width * 0.03}px`, padding: width * 0.03, position: 'relative' }}
+    >
+      <div style={{ position: 'absolute', top: 4, right: 4 }}>
+        <ActionIcon kind={icons.topRight} />
+      </div>
+      <p style={{ ...line, fontWeight: 'bold', paddingRight: width * 0.1 }}>{lines[0]}</p>
+      <p style={line}>{lines[1]}</p>
+      <p style={fitted[0] ? oneLine : line}>{lines[2]}</p>
+      <p style={fitted[1] ? twoLines : line}>{lines[3]}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: width * 0.02, minHeight: width * 0.08 }}>
+        {status && (
+          <span data-testid="status" style={{ fontSize: font, color: cssColor(palette.black) }}>
+            Status : <b style={{ color: cssColor(status.color) }}>{status.text}</b>
+          </span>
+        )}
+        <ActionIcon kind={icons.bottomRight} />
+      </div>
+    </IonCard>
+  );
+}
+
+/** The card of row `index` of `rows`. */
+export function detailsViewCard(props: DetailsViewCardProps) {
+  return <DetailsViewCard key={props.index} {...props} />;
+}

@@ -1,0 +1,145 @@
+// What a history card shows and what a tap on it opens, worked out from the
+// row, the history's request kind text ("1" document requests, "2" leave, "3"
+// re-join, "4" time sheets: lines 2 to 4 and the status line) and the row kind
+// of the shared form state (1, 4, 5, 6, with 2 and 3 read like 5 and 6: line
+// 1, the icons and the tap). Statuses are compared exactly for the colour and
+// the icons, and by containment for the tap ("Not Approved" contains
+// "Approved").
+import type { DetailViewModel } from '../model/details_view_model';
+import type { DropDownModel } from '../model/drop_down_model';
+import { palette, type ColorValue } from '../utils/colors';
+import { formatDay, isNoDate, NO_DATE_TEXT, parseLocalDateTime, parseTimeSheet } from '../utils/dates';
+import { dayCountText } from '../utils/numbers';
+
+/** The card labels of a row kind; none for a kind no history has (no card is drawn). */
+export function cardLabels(rowKind: number | undefined): readonly [string, string, string] | undefined {
+  switch (rowKind) {
+    case 1:
+      return ['App Date', 'Request Type', 'Priority'];
+    case 2:
+    case 5:
+      return ['Req Date', 'Date', 'Type'];
+    case 3:
+    case 6:
+      return ['Rejoin Date', 'Date', 'Type'];
+    case 4:
+      return ['Date', 'Time', 'Job'];
+    default:
+      return undefined;
+  }
+}
+
+/** A value as the row holds it; nothing for an absent one, and the empty text for the server's "no date". */
+function held(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return text === NO_DATE_TEXT ? '' : text;
+}
+
+/** A date read in its form and shown "dd-MMM-yyyy"; one that does not read in it is shown as held. */
+function converted(value: unknown, read: (text: string) => Date | null): string {
+  const date = typeof value === 'string' ? read(value) : null;
+  if (!date) return held(value);
+  return isNoDate(date) ? '' : formatDay(date);
+}
+
+const iso = (value: unknown) => converted(value, parseLocalDateTime);
+const timeSheetDay = (value: unknown) => converted(value, parseTimeSheet);
+const days = (value: number | undefined) => (value === undefined ? '' : dayCountText(value));
+const text = (value: string | undefined) => value ?? '';
+
+export interface CardContent {
+  lines: [string, string, string, string];
+  /** Lines 3 (document requests and time sheets) and 4 (time sheets, up to two lines) shrink to fit. */
+  fitted: [boolean, boolean];
+  /** The status line: the status in bold, in its colour; none for time sheets (request kind "4"). */
+  status?: { text: string; color: ColorValue };
+}
+
+export function cardContent(requestKind: string, rowKind: number | undefined, labels: readonly [string, string, string], row: DetailViewModel): CardContent {
+  const [first, second, third] = labels;
+  const line1 = rowKind === 4 ? `${first}: ${timeSheetDay(row.timeSheetDate)}` : `Refer No: ${text(row.refNo)}`;
+  let line2: string;
+  let line3: string;
+  let line4: string;
+  switch (requestKind) {
+    case '1':
+      line2 = `${first}: ${iso(row.reqDate)}`;
+      line3 = `${second}:  ${text(row.reqType)}`;
+      line4 = `${third}: ${text(row.reqPriority)}`;
+      break;
+    case '2':
+      line2 = `${first}: ${row.reqDate === undefined || row.reqDate === '' ? '' : iso(row.reqDate)}`;
+      line3 = `${second} : ${iso(row.fromDate)} to ${iso(row.toDate)} - ${days(row.totalDays)} Days`;
+      line4 = `${third}: ${text(row.leaveType)}`;
+      break;
+    case '3':
+      line2 = `${first}: ${held(row.rejoinDate)}`;
+      line3 = `${second} : ${held(row.fromDate)} to ${held(row.toDate)}  - ${days(row.totalDays)} Days`;
+      line4 = `${third}: ${text(row.leaveType)}`;
+      break;
+    default:
+      line2 = `Job Code: ${text(row.jobCode)}`;
+      line3 = `${second} : ${text(row.fromTime)} to ${text(row.toTime)}    (  Hours )`;
+      line4 = `${third}: ${text(row.jobDescription)}`;
+  }
+  const fitted: [boolean, boolean] = [requestKind !== '2' && requestKind !== '3', requestKind !== '1' && requestKind !== '2' && requestKind !== '3'];
+  if (requestKind === '4') return { lines: [line1, line2, line3, line4], fitted };
+  return { lines: [line1, line2, line3, line4], fitted, status: { text: text(row.reqStatus), color: statusColor(row.reqStatus) } };
+}
+
+/** Orange for exactly "Processing", green for exactly "Approved", red for anything else. */
+export function statusColor(status: string | undefined): ColorValue {
+  if (status === 'Processing') return palette.orange;
+  if (status === 'Approved') return palette.green;
+  return palette.red;
+}
+
+export type CardIcon = 'delete' | 'timeSheetDelete' | 'send' | 'cancel';
+
+/** The action icons: top right and bottom right. */
+export function cardIcons(rowKind: number | undefined, status: string | undefined): { topRight?: CardIcon; bottomRight?: CardIcon } {
+  if (rowKind === 4) return { topRight: 'timeSheetDelete' };
+  if (status === 'Not Approved') return { topRight: 'delete', bottomRight: 'send' };
+  if (status === 'Processing') return { bottomRight: 'cancel' };
+  return {};
+}
+
+/** What a tap on a card opens. */
+export type CardTarget =
+  | { screen: 'documentRequest'; map: { mode: 'Edit'; headerId: string | undefined } }
+  | { screen: 'leaveEdit'; mode: '2'; typeIndex: number | undefined; row: DetailViewModel; typeList: DropDownModel[] | undefined }
+  | { screen: 'timeSheet'; mode: '4'; row: DetailViewModel; requestDate: ''; fromDate: ''; toDate: ''; jobIndex: undefined }
+  | { screen: 'details'; row: DetailViewModel; kind: 'leave request' | 'rejoin request' };
+
+/** The first rule that matches, in order; undefined when none does. */
+export function cardTap(rowKind: number | undefined, row: DetailViewModel, typeList: DropDownModel[] | undefined): CardTarget | undefined {
+  const status = row.reqStatus ?? '';
+  if (rowKind === 1) return { screen: 'documentRequest', map: { mode: 'Edit', headerId: row.headerId } };
+  if ((rowKind === 2 || rowKind === 5) && status.includes('Not Approved')) {
+    return { screen: 'leaveEdit', mode: '2', typeIndex: leaveTypeIndex(typeList, row), row, typeList };
+  }
+  if (rowKind === 4) return { screen: 'timeSheet', mode: '4', row, requestDate: '', fromDate: '', toDate: '', jobIndex: undefined };
+  if ((rowKind === 2 || rowKind === 3 || rowKind === 5) && (status.includes('Approved') || status.includes('Processing'))) {
+    return { screen: 'details', row, kind: rowKind === 3 ? 'rejoin request' : 'leave request' };
+  }
+  if (rowKind === 6) return { screen: 'details', row, kind: 'rejoin request' };
+  return undefined;
+}
+
+/**
+ * The position in the type list of the leave's type: the item whose value is the row's leave
+ * type id, else the item of the same name, else the last item whose name contains the row's
+ * type name ("Annual Leave (Half)" for "Annual Leave"); none for an absent or empty name.
+ */
+export function leaveTypeIndex(typeList: DropDownModel[] | undefined, row: DetailViewModel): number | undefined {
+  if (!typeList) return undefined;
+  const byId = row.lpdId === undefined ? -1 : typeList.findIndex((item) => item.valueMember === String(row.lpdId));
+  if (byId >= 0) return byId;
+  const name = row.leaveType;
+  if (name === undefined || name === '') return undefined;
+  const byName = typeList.findIndex((item) => item.displayMember === name);
+  if (byName >= 0) return byName;
+  const containing = typeList.findLastIndex((item) => (item.displayMember ?? '').includes(name));
+  return containing >= 0 ? containing : undefined;
+}
