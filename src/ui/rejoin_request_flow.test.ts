@@ -293,6 +293,22 @@ describe('submit', () => {
   });
 });
 
+describe('history', () => {
+  it("loads the employee's re-join requests of today in the session's group", async () => {
+    const { flow } = await opened();
+    await server.hooks.clearLog();
+    await flow.loadHistory();
+    const [request] = await server.hooks.log();
+    expect(request).toMatchObject({ method: 'POST', path: '/api/DutyResumeApi', status: 200 });
+    expect(request!.query).toEqual([
+      {
+        key: 'Strfilter',
+        value: `A.Cgm_ID_N=2 and A.emp_ID_N=41 and G.Ela_RejoinDate_D BETWEEN '${day(0)}' and '${day(0)}' ORDER BY G.Ela_DutyResReferNo_V ASC`,
+      },
+    ]);
+  });
+});
+
 describe('clear', () => {
   it('leaves the shared fields to a re-join form opened after the one that started it', async () => {
     const older = await opened();

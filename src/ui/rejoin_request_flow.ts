@@ -12,6 +12,7 @@
 // is on top. The field texts are process-wide and outlive the page: a reset
 // started by a page that has closed leaves them alone once a newer re-join
 // form has opened.
+import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
 import { dropDownBloc, DropDownStatus, lookupPaths } from '../bloc/drop_down_bloc';
 import { leaveRequestBloc } from '../bloc/leave_request_bloc';
 import { rejoinRequestF2Bloc } from '../bloc/rejoin_request_bloc_f2';
@@ -397,6 +398,11 @@ export class RejoinRequestFlow {
       if (onTop) this.view.showSuccess(SAVED, reply, SAVED_SUFFIX);
     }
     if (this.open()) this.view.redraw(this.#state);
+  }
+
+  /** The history's first load once the search icon has opened it: the employee's re-join requests dated today. */
+  loadHistory(): Promise<void> {
+    return detailViewBloc.fetchData(GlobalVariable.url, historyPaths.rejoinFormHistory(GlobalVariable.cgmId, GlobalVariable.empId, formatDay(new Date())));
   }
 
   /** The reset: by "Cancel", a successful save, the back actions and the search icon. */

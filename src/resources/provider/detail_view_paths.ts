@@ -40,6 +40,11 @@ export const historyPaths = {
     history(
       path`/api/DutyResumeApi?Strfilter=${filter`A.Cgm_ID_N=1 and A.emp_ID_N=${whole(empId)} and G.Ela_RejoinDate_D BETWEEN '${date(from)}' and '${date(to)}' ORDER BY G.Ela_DutyResReferNo_V ASC`}`,
     ),
+  /** The re-join form's history: the employee's re-join requests of the session's group whose re-join date is `today`. */
+  rejoinFormHistory: (cgmId: Value, empId: Value, today: Value) =>
+    history(
+      path`/api/DutyResumeApi?Strfilter=${filter`A.Cgm_ID_N=${whole(cgmId)} and A.emp_ID_N=${whole(empId)} and G.Ela_RejoinDate_D BETWEEN '${date(today)}' and '${date(today)}' ORDER BY G.Ela_DutyResReferNo_V ASC`}`,
+    ),
   /** Time sheets of the employee dated between the days. */
   timeSheetSearch: (empId: Value, from: Value, to: Value) =>
     history(
