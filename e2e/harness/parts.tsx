@@ -4,6 +4,7 @@ import { DropdownsPart } from './dropdowns_part';
 import { HistoryPart } from './history_part';
 import { LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
+import { RejoinPart } from './rejoin_parts';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
 
 export const parts: Record<string, ComponentType> = {
@@ -16,4 +17,5 @@ export const parts: Record<string, ComponentType> = {
   upload: UploadPart,
   leave: LeavePart,
   history: HistoryPart,
+  rejoin: RejoinPart,
 };

@@ -37,6 +37,7 @@ export interface Screens {
   changePassword: { origin: PasswordOrigin };
   about: NoArgs;
   help: NoArgs;
+  rejoinRequest: NoArgs;
 }
 
 export type ScreenName = keyof Screens;

@@ -1,0 +1,112 @@
+// The re-join form through the component harness: the first approved leave
+// loaded without a choice, a later re-join date recalculated and submitted,
+// the employee without a leave awaiting a re-join, the server's refusal of a
+// future date, and two quick dates whose first reply comes last.
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+const RECALCULATE = 'POST /api/RejoinMobF2Api/?RejoinMob';
+const SAVE = 'POST /api/DutyResumeApi/Hrm_Ela_SaveDutyResume';
+
+const dayOf = (offset: number) => addDays(new Date(), offset);
+const day = (offset: number) => format(dayOf(offset), 'dd-MMM-yyyy', { locale: enUS });
+
+const open = (page: Page, serverUrl: string, empId = '41') =>
+  page.goto(`/e2e/harness/index.html?part=rejoin&server=${encodeURIComponent(serverUrl)}&empId=${empId}`);
+
+const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
+const dialog = (page: Page) => page.locator('ion-modal.picker-dialog');
+
+/** Picks the day `offset` days from today in the "Rejoin Date" picker, which opens the day after the leave's from date. */
+async function pickRejoinDate(page: Page, offset: number, opensAt: number) {
+  await field(page, 'Rejoin Date').click();
+  const target = dayOf(offset);
+  const months = (target.getFullYear() - dayOf(opensAt).getFullYear()) * 12 + target.getMonth() - dayOf(opensAt).getMonth();
+  for (let i = 0; i < months; i++) await dialog(page).getByRole('button', { name: /next month/i }).click();
+  await dialog(page)
+    .locator(`ion-datetime .calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`)
+    .click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The summary box's texts. */
+const summary = (page: Page) => page.getByTestId('rejoin-summary').locator('span');
+
+test("EMP001's first leave loads without a choice; a later re-join date is recalculated and submitted", async ({ page, server }) => {
+  await open(page, server.url);
+  await expect(page.getByRole('heading', { name: 'Rejoin Request' })).toBeVisible();
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
+  await expect(page.getByTestId('loading-panel')).toHaveCount(0);
+  await expect(page.locator('ion-select').first().locator('.select-text')).toHaveText('ELA/2021/0701');
+  await expect(field(page, 'Leave Type')).toHaveValue('Annual Leave');
+  await expect(field(page, 'Accured Days')).toHaveValue('24.5');
+  await expect(field(page, 'From Date')).toHaveValue(day(-16));
+  await expect(field(page, 'To Date')).toHaveValue(day(-7));
+  await expect(field(page, 'Paid To')).toHaveValue(day(-7));
+  // The server's "01-Jan-1900" shows as an empty field.
+  await expect(field(page, 'Unpaid From')).toHaveValue('');
+  await expect(field(page, 'Unpaid To')).toHaveValue('');
+  await expect(field(page, 'Emergency Leave Days')).toHaveValue('0.0');
+  await expect(summary(page)).toContainText(['Tot days : 10.0', 'Paid days : 10.0', 'Unp days: 0.0']);
+
+  await pickRejoinDate(page, -4, -15);
+  await expect(field(page, 'To Date')).toHaveValue(day(-5));
+  await expect(field(page, 'Unpaid From')).toHaveValue(day(-6));
+  await expect(field(page, 'Unpaid To')).toHaveValue(day(-5));
+  await expect(field(page, 'Emergency Leave Days')).toHaveValue('2.0');
+  await expect(summary(page)).toContainText(['Tot days : 12.0', 'Paid days : 10.0', 'Unp days: 2.0']);
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const reference = `DRE/${new Date().getFullYear()}/0801`;
+  await expect(page.getByRole('status')).toHaveText(new RegExp(`^Rejoin Request details of Reference number ${reference}\\s*Send Successfully$`));
+  await expect(page.getByRole('status').locator('b, strong')).toHaveText(reference);
+  // Cleared: the fields emptied, the emergency days back at 0.0.
+  await expect(field(page, 'Rejoin Date')).toHaveValue('');
+  await expect(field(page, 'From Date')).toHaveValue('');
+  await expect(field(page, 'Leave Type')).toHaveValue('');
+  await expect(field(page, 'Emergency Leave Days')).toHaveValue('0.0');
+  const saves = (await server.log()).filter((r) => r.route === SAVE);
+  expect(saves).toHaveLength(1);
+  expect(JSON.parse(saves[0]!.body)).toMatchObject({ Ela_ID_N: 701, Ela_RejoinDate_D: day(-4), Ela_TotalVisaCost_N: 10, Dre_EmergencyLeaveDays_N: '2.0' });
+});
+
+test('EMP003 sees "No Approved Leave Requests Found"', async ({ page, server }) => {
+  await open(page, server.url, '43');
+  await expect(page.getByText('No Approved Leave Requests Found', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-panel')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+});
+
+test("a future re-join date is refused with the server's message and nothing is saved", async ({ page, server }) => {
+  await open(page, server.url);
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
+  await pickRejoinDate(page, 1, -15);
+  await expect(field(page, 'Emergency Leave Days')).toHaveValue('7.0');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('status')).toHaveText('Rejoin date cannot be a future date');
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(1));
+  expect((await server.log()).map((r) => r.route)).not.toContain(SAVE);
+});
+
+test("two quick re-join dates, the first reply delayed, end with the later one's figures", async ({ page, server }) => {
+  await open(page, server.url);
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
+  const replies: Promise<unknown>[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/api/RejoinMobF2Api/')) replies.push(response.finished());
+  });
+  await server.fault({ route: RECALCULATE, kind: 'delay', ms: 1500 });
+  await pickRejoinDate(page, -2, -15);
+  await pickRejoinDate(page, -5, -15);
+  await expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0');
+  // Both replies are in and handled; the delayed one changed nothing.
+  await expect.poll(() => replies.length, { timeout: 5000 }).toBe(2);
+  await Promise.all(replies);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await expect(field(page, 'To Date')).toHaveValue(day(-6));
+  await expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0');
+  await expect(summary(page)).toContainText(['Tot days : 11.0', 'Paid days : 10.0', 'Unp days: 1.0']);
+});
