@@ -1,7 +1,7 @@
 // The screen parts the harness can mount, by name.
 import type { ComponentType } from 'react';
 import { DropdownsPart } from './dropdowns_part';
-import { LeavePart, UploadPart } from './leave_parts';
+import { LeaveFormPart, LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
 
@@ -14,4 +14,5 @@ export const parts: Record<string, ComponentType> = {
   dropdowns: DropdownsPart,
   upload: UploadPart,
   leave: LeavePart,
+  leaveForm: LeaveFormPart,
 };

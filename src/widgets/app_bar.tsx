@@ -4,6 +4,8 @@
 // its width on an iPad).
 //
 //   <IonHeader>… is included: a page is {setAppBar()} followed by its <IonContent>.
+//   <SetAppBar onBack={leave} />   a page with a back way of its own (a form
+//                                  that replaces itself instead of popping)
 import type { CSSProperties } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
@@ -14,14 +16,19 @@ import { popPage } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 
-export function SetAppBar() {
+export interface AppBarProps {
+  /** What the back arrow does instead of popping the page. */
+  onBack?: () => void;
+}
+
+export function SetAppBar({ onBack }: AppBarProps = {}) {
   const { width, height } = useScreenSize();
   const logoHeight = GlobalVariable.iPad ? width * 0.05 : height * 0.05;
   return (
     <IonHeader>
       <IonToolbar style={{ '--background': cssColor(palette.white) } as CSSProperties}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => void popPage(false)}>
+          <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : void popPage(false))}>
             <IonIcon icon={getPlatform() === 'ios' ? chevronBack : arrowBack} style={{ color: cssColor(palette.black), fontSize: 24 }} />
           </IonButton>
         </IonButtons>
