@@ -24,7 +24,10 @@ async function pickRejoinDate(page: Page, offset: number, opensAt: number) {
   await field(page, 'Rejoin Date').click();
   const target = dayOf(offset);
   const months = (target.getFullYear() - dayOf(opensAt).getFullYear()) * 12 + target.getMonth() - dayOf(opensAt).getMonth();
-  for (let i = 0; i < months; i++) await dialog(page).getByRole('button', { name: /next month/i }).click();
+  for (let i = 0; i < months; i++)
+    await dialog(page)
+      .getByRole('button', { name: /next month/i })
+      .click();
   await dialog(page)
     .locator(`ion-datetime .calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`)
     .click();

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { DropdownsPart } from './dropdowns_part';
 import { HistoryPart } from './history_part';
-import { LeavePart, UploadPart } from './leave_parts';
+import { LeaveFormPart, LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
 import { RejoinPart } from './rejoin_parts';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
@@ -18,4 +18,5 @@ export const parts: Record<string, ComponentType> = {
   leave: LeavePart,
   history: HistoryPart,
   rejoin: RejoinPart,
+  leaveForm: LeaveFormPart,
 };

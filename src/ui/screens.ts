@@ -17,6 +17,7 @@ registerScreens(
     changePassword: async () => (await import('./change_password_screen')).ChangePasswordScreen,
     about: async () => (await import('./about_screen')).AboutScreen,
     help: async () => (await import('./help_screen')).HelpScreen,
+    leaveRequest: async () => (await import('./leave_f2_dummy')).LeaverequestF2,
     rejoinRequest: async () => (await import('./rejoin_request_F2')).RejoinRequestF2,
   },
   () => createElement(LoadingPage),
