@@ -110,11 +110,12 @@ function useReopenAfterClosing() {
       tappedWhileClosing = false;
       field.click();
     };
-    // Capturing, so that it runs before the field's own handler opens the list.
-    field.addEventListener('click', onTap, true);
+    // Not capturing: the click that the field's label passes on to the field after a tap on its
+    // caption stops at the label while the list is open, and is no second tap.
+    field.addEventListener('click', onTap);
     field.addEventListener('ionDismiss', onClosed);
     return () => {
-      field.removeEventListener('click', onTap, true);
+      field.removeEventListener('click', onTap);
       field.removeEventListener('ionDismiss', onClosed);
     };
   }, []);
