@@ -68,9 +68,8 @@ test('two taps 100 ms apart on Login with a wrong password send one login', asyn
   await button.click();
   await app.page.waitForTimeout(100);
   await button.click();
-  await expect(bar(app.page)).toHaveText('Invalid login credentials ');
-  await app.page.waitForTimeout(600);
-  expect((await server.log()).filter((r) => r.path === LOGIN)).toHaveLength(1);
+  await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
+  await expectStill(app.page, async () => expect(await requestsTo(server, LOGIN)).toHaveLength(1));
 });
 
 test('a slow login abandoned for "New user?": the registration page stays on top, the stack as it was, nothing stored', async ({ app, server }) => {
@@ -85,12 +84,13 @@ test('a slow login abandoned for "New user?": the registration page stays on top
 
   // The login page, covered, has its answer once its spinner has gone.
   await expect(app.page.locator('ion-nav > .ion-page').first().locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
-  expect((await server.log()).filter((r) => r.path === LOGIN).map((r) => r.status)).toEqual([200]);
-  await app.page.waitForTimeout(600);
-  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(2);
-  await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
-  await expect(bar(app.page)).toHaveCount(0);
-  expect(await app.prefs()).toEqual(registeredPrefs(server.url));
+  expect((await requestsTo(server, LOGIN)).map((r) => r.status)).toEqual([200]);
+  await expectStill(app.page, async () => {
+    await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await expect(messageBar(app.page)).toHaveCount(0);
+    expect(await app.prefs()).toEqual(registeredPrefs(server.url));
+  });
 
   // Back on the login page, it logs in as usual.
   await systemBack(app.page);
@@ -116,7 +116,7 @@ test('an unregistered device shows "Please register to access the account" and a
 test.describe('version check', () => {
   test('the same version as installed: no dialog', async ({ app, server }) => {
     await app.open({ prefs: registeredPrefs(server.url) });
-    await expect.poll(async () => (await server.log()).filter((r) => r.path === VERSION).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(server, VERSION)).length).toBe(1);
     await expect(app.top().getByRole('progressbar')).toHaveCount(0);
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
   });
@@ -150,8 +150,7 @@ test.describe('version check', () => {
     app.page.context().on('page', (p) => opened.push(p));
     await app.page.locator('ion-alert').getByRole('button', { name: 'Update' }).dblclick();
     await expect.poll(() => opened.length).toBe(1);
-    await app.page.waitForTimeout(600);
-    expect(opened).toHaveLength(1);
+    await expectStill(app.page, async () => expect(opened).toHaveLength(1));
   });
 
   test('a slow version check announcing an update opens no dialog over the home screen the employee logged in to meanwhile', async ({ app, server }) => {
@@ -160,9 +159,8 @@ test.describe('version check', () => {
     await app.open({ prefs: registeredPrefs(server.url) });
     await typeLogin(app, 'EMP001', 'secret1');
     await expectHome(app);
-    await expect.poll(async () => (await server.log()).filter((r) => r.path === VERSION).map((r) => r.status), { timeout: 5000 }).toEqual([200]);
-    await app.page.waitForTimeout(600);
-    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(server, VERSION)).map((r) => r.status), { timeout: 5000 }).toEqual([200]);
+    await expectStill(app.page, () => expect(app.page.locator('ion-alert')).toHaveCount(0));
     await expectHome(app);
   });
 

@@ -153,8 +153,7 @@ test('two taps 100 ms apart on "Resend OTP" mail one OTP', async ({ app, server 
   await app.page.waitForTimeout(100);
   await resend.click();
   await expect.poll(() => mailedOtps(server).then((otps) => otps.length)).toBe(2);
-  await app.page.waitForTimeout(600);
-  expect(await mailedOtps(server)).toHaveLength(2);
+  await expectStill(app.page, async () => expect(await mailedOtps(server)).toHaveLength(2));
 });
 
 test('a slow OTP check abandoned by the exit icon stores nothing and pushes nothing', async ({ app, server }) => {
@@ -169,10 +168,11 @@ test('a slow OTP check abandoned by the exit icon stores nothing and pushes noth
 
   // The OTP page, covered, has its answer (a verified OTP) once its spinner has gone.
   await expect(app.page.locator('ion-nav > .ion-page').nth(2).locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
-  expect((await server.log()).filter((r) => r.path === OTP_CHECK).map((r) => r.status)).toEqual([200]);
-  await app.page.waitForTimeout(600);
+  expect((await requestsTo(server, OTP_CHECK)).map((r) => r.status)).toEqual([200]);
   // Login, registration, OTP and the new login page: nothing more.
-  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
-  await expect(app.top().getByLabel('Employee Code')).toBeVisible();
-  expect(await app.prefs()).toEqual({});
+  await expectStill(app.page, async () => {
+    await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
+    await expect(app.top().getByLabel('Employee Code')).toBeVisible();
+    expect(await app.prefs()).toEqual({});
+  });
 });
