@@ -134,11 +134,11 @@ const SETTLE_MS = 600;
 /**
  * The one way to show that something does not happen (the system back refused, nothing sent, a
  * locked list that does not open): `check` holds now, and still holds once the app has had time
- * to react to what the test just did.
+ * (`ms`) to react to what the test just did.
  */
-export async function expectStill(page: Page, check: () => Promise<unknown>): Promise<void> {
+export async function expectStill(page: Page, check: () => Promise<unknown>, ms = SETTLE_MS): Promise<void> {
   await check();
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(ms);
   await check();
 }
 
