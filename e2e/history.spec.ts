@@ -2,7 +2,7 @@
 // seeded histories of EMP001 (none dated today): the first load, a search
 // between two dates, the cards of each kind with their colours and icons, and a
 // first load that fails.
-import { expect, test } from './fixtures.ts';
+import { expect, openHarness, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -14,7 +14,7 @@ const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' 
 const shown = (offset: number) => format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
 
 async function open(page: Page, server: DemoServerHooks, kind: string, rowKind: number) {
-  await page.goto(`/e2e/harness/index.html?part=history&kind=${kind}&rowKind=${rowKind}&server=${encodeURIComponent(server.url)}`);
+  await openHarness(page, 'history', { kind, rowKind: String(rowKind), server: server.url });
 }
 
 /** Picks the day `offset` days from today in the From field (the picker opens at today). */
