@@ -203,3 +203,34 @@ export async function expectAccessible(page: Page): Promise<void> {
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
+
+// ---- pickers ------------------------------------------------------------------------------------
+
+/** The picker dialog the date and time fields open. */
+export const pickerDialog = (page: Page): Locator => page.locator('ion-modal.picker-dialog');
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * Picks `target` in the date field labelled `label` and confirms it. The calendar scrolls between
+ * months with a smooth animation, and a tap while it is still settling lands on the day that stands
+ * at that place in the neighbouring month; so the step turns to the target's month, taps the day,
+ * and checks that this very day is the chosen one, turning and tapping again until it is.
+ */
+export async function pickDate(page: Page, label: string, target: Date): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
+  const calendar = pickerDialog(page).locator('ion-datetime.datetime-ready');
+  await expect(calendar).toHaveCount(1);
+  const wanted = target.getFullYear() * 12 + target.getMonth();
+  const day = calendar.locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`);
+  await expect(async () => {
+    const [month, year] = (await calendar.locator('.calendar-month-year').innerText()).trim().split(/\s+/);
+    const shown = Number(year) * 12 + MONTHS.indexOf(month ?? '');
+    if (shown < wanted) await calendar.getByRole('button', { name: /next month/i }).click({ timeout: 1000 });
+    else if (shown > wanted) await calendar.getByRole('button', { name: /previous month/i }).click({ timeout: 1000 });
+    else await day.click({ timeout: 1000 });
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await pickerDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(pickerDialog(page)).toHaveCount(0);
+}
