@@ -22,7 +22,7 @@ export default defineConfig({
     timezoneId: 'Asia/Dubai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: await findChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,5 +1,5 @@
 // The About and Help pages, opened from the home menu.
-import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
+import { chooseFromMenu, expect, expectAccessible, loginAs, test, type AppDriver } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const HELP_TITLES = [
@@ -23,13 +23,9 @@ const HELP_TITLES = [
 ];
 
 async function openFromMenu(app: AppDriver, server: DemoServerHooks, label: string) {
-  await app.open({ prefs: registeredPrefs(server.url) });
-  await app.top().getByLabel('Employee Code').fill('EMP001');
-  await app.top().getByLabel('Password').fill('secret1');
-  await app.top().getByRole('button', { name: 'Login' }).click();
+  await loginAs(app, server);
   await expect(app.top().getByText('Timesheet Log')).toBeVisible();
-  await app.top().getByRole('button', { name: 'Menu' }).click();
-  await app.page.locator('ion-popover').getByText(label, { exact: true }).click();
+  await chooseFromMenu(app, label);
 }
 
 test("About shows the app's name, version, logo and release date; its back arrow returns home", async ({ app, server }) => {
@@ -39,6 +35,7 @@ test("About shows the app's name, version, logo and release date; its back arrow
   await expect(about.getByText(/^Version {2}\d+\.\d+\.\d+$/)).toBeVisible();
   await expect(about.getByText('Released on 11-Nov-2019')).toBeVisible();
   await expect(about.locator('ion-content img[alt="logo"]')).toBeVisible();
+  await expectAccessible(app.page);
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(app.top().getByText('Timesheet Log')).toBeVisible();
 });
@@ -48,6 +45,7 @@ test('Help shows its 17 sections in order and scrolls to the last one', async ({
   const help = app.top();
   await expect(help.getByRole('heading', { name: 'Tavri ESS Micro' })).toBeVisible();
   expect(await help.locator('ion-content').getByRole('heading').allTextContents()).toEqual(HELP_TITLES);
+  await expectAccessible(app.page);
   await expect(help.getByText('User can download the App from App Store and configure in their mobile.')).toBeVisible();
   const last = help.getByRole('heading', { name: 'Approvals' });
   await last.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 // The drop-down lists through the component harness: each form's list from the
 // demo server, what a pick does under the form's drop-down status, and the
 // document type and priority lists with their locks.
-import { expect, test } from './fixtures.ts';
+import { expect, expectStill, harnessState as state, openHarness, test } from './fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
@@ -10,28 +10,27 @@ const option = (page: Page, name: string) => popover(page).getByRole('radio', { 
 /** The text a list shows: its chosen item or its hint. */
 const shown = (list: Locator) => list.locator('.select-text');
 
-/** The shared form state as the harness shows it. */
-async function state(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.getByTestId('state').textContent()) ?? '{}');
-}
-
 /** The filters of the lookups the server received, in order. */
 async function lookupFilters(server: DemoServerHooks): Promise<(string | null | undefined)[]> {
   return (await server.log()).filter((r) => r.path === '/api/Common/CommonController').map((r) => r.query.find((q) => q.key === 'FilterString')?.value);
 }
 
-async function pick(page: Page, list: Locator, name: string) {
-  await list.click();
+/** Taps an option of the open list and waits until its popover has gone, so that the next tap reaches the page. */
+async function choose(page: Page, name: string) {
   await option(page, name).click();
   await expect(popover(page)).toHaveCount(0);
+}
+
+async function pick(page: Page, list: Locator, name: string) {
+  await list.click();
+  await choose(page, name);
   await expect(shown(list)).toHaveText(name);
 }
 
 async function expectLocked(page: Page, list: Locator) {
   await expect(list).toHaveClass(/select-disabled/);
   await list.click({ force: true });
-  await page.waitForTimeout(300);
-  await expect(popover(page)).toHaveCount(0);
+  await expectStill(page, () => expect(popover(page)).toHaveCount(0));
 }
 
 let lists: Locator;
@@ -39,7 +38,7 @@ let documentType: Locator;
 let priority: Locator;
 
 test.beforeEach(async ({ page, server }) => {
-  await page.goto(`/e2e/harness/index.html?part=dropdowns&server=${encodeURIComponent(server.url)}`);
+  await openHarness(page, 'dropdowns', { server: server.url });
   lists = page.locator('ion-select.drop-down-plain');
   documentType = page.locator('ion-select').filter({ hasText: 'Document Type' });
   priority = page.locator('ion-select').filter({ hasText: 'Request Priority' });
@@ -50,7 +49,7 @@ test('time sheet: a job pick stores its code and id, and the refresh shows its d
   await expect(shown(lists)).toHaveText('Select');
   await lists.click();
   await expect(popover(page).getByRole('radio')).toHaveText(['J01', 'J02', 'J03', 'J05']);
-  await option(page, 'J02').click();
+  await choose(page, 'J02');
   await expect(shown(lists)).toHaveText('J02');
   await expect(page.getByText('Job Description: Fleet maintenance, Jebel Ali depot')).toBeVisible();
   await expect.poll(() => state(page)).toMatchObject({ requestTypeValue: 'J02', jobId: '8' });
@@ -71,7 +70,7 @@ test('leave: a pick goes to the form, then its refresh runs; a type without a na
   await page.getByRole('button', { name: 'Leave form' }).click();
   await lists.click();
   await expect(popover(page).getByRole('radio')).toHaveText(['Annual Leave', 'Sick Leave', '']);
-  await option(page, 'Sick Leave').click();
+  await choose(page, 'Sick Leave');
   await expect(shown(lists)).toHaveText('Sick Leave');
   await expect(page.getByTestId('events')).toHaveText('selected Sick Leave\nrefreshed');
   expect((await state(page)).requestTypeValue).toBeUndefined();
@@ -96,7 +95,7 @@ test('priority: "Select" while the request can change, its priority once approve
   await expect(shown(priority)).toHaveText('Select');
   await priority.click();
   await expect(popover(page).getByRole('radio')).toHaveText(['HIGH', 'MEDIUM', 'LOW']);
-  await option(page, 'MEDIUM').click();
+  await choose(page, 'MEDIUM');
   await expect(shown(priority)).toHaveText('MEDIUM');
   await expect(page.getByTestId('events')).toHaveText('priority MEDIUM');
 
@@ -106,4 +105,16 @@ test('priority: "Select" while the request can change, its priority once approve
   await page.getByRole('button', { name: 'Status Approved' }).click();
   await expectLocked(page, priority);
   await expect(shown(priority)).toHaveText('HIGH');
+});
+
+test('a tap on a list while its popover is still closing opens the list once it has closed', async ({ page }) => {
+  const field = (await priority.boundingBox())!;
+  await priority.click();
+  await option(page, 'MEDIUM').click();
+  // A tap at once, as a user's second tap lands: the popover is still fading out and lets it through.
+  await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+  await expect(option(page, 'LOW')).toBeVisible();
+  await choose(page, 'LOW');
+  await expect(shown(priority)).toHaveText('LOW');
+  await expect(page.getByTestId('events')).toHaveText('priority MEDIUM\npriority LOW');
 });

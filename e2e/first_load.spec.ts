@@ -1,5 +1,5 @@
 // The first load: the splash painted by the page itself, and screens whose code comes later.
-import { expect, test } from './fixtures.ts';
+import { expect, expectStill, test } from './fixtures.ts';
 
 test('the splash picture is painted before any script has run, and the login screen still replaces it after 4 s', async ({ app, browser }) => {
   // Without scripts: only index.html itself.
@@ -42,8 +42,7 @@ test('a screen whose code the server refuses shows the error page, and "Try agai
   await expect(app.top().getByRole('button', { name: 'Try again' })).toBeVisible();
   // Nothing asks again on its own.
   const asked = requested.length;
-  await page.waitForTimeout(1000);
-  expect(requested.length).toBe(asked);
+  await expectStill(page, async () => expect(requested.length).toBe(asked), 1000);
 
   await app.top().getByRole('button', { name: 'Try again' }).click();
   await expect(app.top().getByText('Login', { exact: true })).toBeVisible();

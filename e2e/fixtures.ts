@@ -1,7 +1,11 @@
 // Shared fixtures of the browser tests: each Playwright worker runs its own
-// demo server; every test starts from a reset server and an empty device.
-import { test as base, expect, type Page } from '@playwright/test';
+// demo server; every test starts from a reset server and an empty device. The
+// steps that several flows take (logging in, the system back, the message bar,
+// showing that something does not happen, the accessibility check) are here.
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo-server/server.ts';
+import type { LoggedRequest } from '../demo-server/server.ts';
 import { DemoServerHooks } from '../demo-server/test-client.ts';
 
 /** The splash stays this long before the login page replaces it. */
@@ -107,4 +111,126 @@ export function registeredPrefs(serverUrl: string, overrides: Record<string, str
     cgmId: '2',
     ...overrides,
   };
+}
+
+// ---- shared steps -------------------------------------------------------------------------------
+
+/** Android's back key, as the device hands it to the app. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The message bar on screen (red, green or yellow). */
+export const messageBar = (page: Page): Locator => page.getByRole('status');
+
+/** The message bar's background colour, as "rgb(r, g, b)". */
+export function messageBarColour(page: Page): Promise<string> {
+  return messageBar(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** How long the app is given to react before a test concludes that something did not happen. */
+const SETTLE_MS = 600;
+
+/**
+ * The one way to show that something does not happen (the system back refused, nothing sent, a
+ * locked list that does not open): `check` holds now, and still holds once the app has had time
+ * (`ms`) to react to what the test just did.
+ */
+export async function expectStill(page: Page, check: () => Promise<unknown>, ms = SETTLE_MS): Promise<void> {
+  await check();
+  await page.waitForTimeout(ms);
+  await check();
+}
+
+/** The requests the server received for `path`, in order. */
+export async function requestsTo(server: DemoServerHooks, path: string): Promise<LoggedRequest[]> {
+  return (await server.log()).filter((r) => r.path === path);
+}
+
+/** The demo server's employees who log in from a registered device, with what their device stores. */
+const EMPLOYEES = {
+  EMP001: { password: 'secret1', prefs: {} },
+  EMP002: { password: 'secret2', prefs: { empId: '42', empCode: 'EMP002', loginId: 'EMP002', mobileNumber: '55501002' } },
+  EMP003: { password: 'secret3', prefs: { empId: '43', empCode: 'EMP003', loginId: 'EMP003', mobileNumber: '55501003' } },
+};
+export type Employee = keyof typeof EMPLOYEES;
+
+/** Fills the login form on the page on top and taps "Login". */
+export async function typeLogin(app: AppDriver, code: string, password: string): Promise<void> {
+  await app.top().getByLabel('Employee Code').fill(code);
+  await app.top().getByLabel('Password').fill(password);
+  await app.top().getByRole('button', { name: 'Login' }).click();
+}
+
+/**
+ * Starts the app on the employee's registered device and logs in through the login page, up to
+ * the home page's tiles. The app's clock is set to midday of the demo server's today, so that
+ * the app's day is the one the server's time-sheet log was seeded for whatever the time zones of
+ * the two.
+ */
+export async function loginAs(app: AppDriver, server: DemoServerHooks, code: Employee = 'EMP001'): Promise<void> {
+  const { password, prefs } = EMPLOYEES[code];
+  await app.open({ prefs: registeredPrefs(server.url, prefs) });
+  const now = new Date();
+  await app.page.clock.setSystemTime(new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12)));
+  await typeLogin(app, code, password);
+  await expect(app.top().getByText('Approval', { exact: true })).toBeVisible();
+}
+
+/** Opens the home page's menu and taps one of its entries. */
+export async function chooseFromMenu(app: AppDriver, label: string): Promise<void> {
+  await app.top().getByRole('button', { name: 'Menu' }).click();
+  await app.page.locator('ion-popover').getByText(label, { exact: true }).click();
+}
+
+/** Opens a part of the component harness (e2e/harness), with the given query parameters. */
+export async function openHarness(page: Page, part: string, params: Record<string, string> = {}): Promise<void> {
+  await page.goto(`/e2e/harness/index.html?${new URLSearchParams({ part, ...params })}`);
+}
+
+/** The shared form state as the harness shows it. */
+export async function harnessState(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.getByTestId('state').textContent()) ?? '{}');
+}
+
+/**
+ * The accessibility floor of every screen: no serious or critical axe-core violation on the page
+ * as it stands. Colour contrast is not checked: the system's own colours (its blue links and
+ * buttons) stay as they are.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+// ---- pickers ------------------------------------------------------------------------------------
+
+/** The picker dialog the date and time fields open. */
+export const pickerDialog = (page: Page): Locator => page.locator('ion-modal.picker-dialog');
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * Picks `target` in the date field labelled `label` and confirms it. The calendar scrolls between
+ * months with a smooth animation, and a tap while it is still settling lands on the day that stands
+ * at that place in the neighbouring month; so the step turns to the target's month, taps the day,
+ * and checks that this very day is the chosen one, turning and tapping again until it is.
+ */
+export async function pickDate(page: Page, label: string, target: Date): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
+  const calendar = pickerDialog(page).locator('ion-datetime.datetime-ready');
+  await expect(calendar).toHaveCount(1);
+  const wanted = target.getFullYear() * 12 + target.getMonth();
+  const day = calendar.locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`);
+  await expect(async () => {
+    const [month, year] = (await calendar.locator('.calendar-month-year').innerText()).trim().split(/\s+/);
+    const shown = Number(year) * 12 + MONTHS.indexOf(month ?? '');
+    if (shown < wanted) await calendar.getByRole('button', { name: /next month/i }).click({ timeout: 1000 });
+    else if (shown > wanted) await calendar.getByRole('button', { name: /previous month/i }).click({ timeout: 1000 });
+    else await day.click({ timeout: 1000 });
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await pickerDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(pickerDialog(page)).toHaveCount(0);
 }

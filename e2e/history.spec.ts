@@ -2,34 +2,23 @@
 // seeded histories of EMP001 (none dated today): the first load, a search
 // between two dates, the cards of each kind with their colours and icons, and a
 // first load that fails.
-import { expect, test } from './fixtures.ts';
+import { expect, openHarness, pickDate, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
-const dialog = (page: Page) => page.locator('ion-modal.picker-dialog');
 const cards = (page: Page) => page.getByTestId('history-card');
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const shown = (offset: number) => format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
 
 async function open(page: Page, server: DemoServerHooks, kind: string, rowKind: number) {
-  await page.goto(`/e2e/harness/index.html?part=history&kind=${kind}&rowKind=${rowKind}&server=${encodeURIComponent(server.url)}`);
+  await openHarness(page, 'history', { kind, rowKind: String(rowKind), server: server.url });
 }
 
 /** Picks the day `offset` days from today in the From field (the picker opens at today). */
 async function pickFrom(page: Page, offset: number) {
-  const target = addDays(new Date(), offset);
-  await page.getByLabel('From Date').click();
-  if (target.getMonth() !== new Date().getMonth())
-    await dialog(page)
-      .getByRole('button', { name: /previous month/i })
-      .click();
-  await dialog(page)
-    .locator(`ion-datetime .calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`)
-    .click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await pickDate(page, 'From Date', addDays(new Date(), offset));
   await expect(page.getByLabel('From Date')).toHaveValue(shown(offset));
 }
 

@@ -1,42 +1,14 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { Page } from '@playwright/test';
-import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
-import type { DemoServerHooks } from '../demo-server/test-client.ts';
+import { expect, expectAccessible, expectStill, loginAs, messageBar, systemBack, test, type AppDriver } from './fixtures.ts';
 
 const COUNTS = 'POST /api/TavriIServiceApi/Emp_ID_N';
-
-/** Android's back key, as the device hands it to the app. */
-const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-const EMPLOYEES = {
-  EMP001: { password: 'secret1', prefs: {} },
-  EMP002: { password: 'secret2', prefs: { empId: '42', empCode: 'EMP002', loginId: 'EMP002', mobileNumber: '55501002' } },
-  EMP003: { password: 'secret3', prefs: { empId: '43', empCode: 'EMP003', loginId: 'EMP003', mobileNumber: '55501003' } },
-};
-
-/**
- * Logs in through the login page on a registered device. The app's clock is set to midday of the
- * demo server's today, so that the app's day is the one the server's time-sheet log was seeded for
- * whatever the time zones of the two.
- */
-async function login(app: AppDriver, server: DemoServerHooks, code: keyof typeof EMPLOYEES = 'EMP001') {
-  const { password, prefs } = EMPLOYEES[code];
-  await app.open({ prefs: registeredPrefs(server.url, prefs) });
-  const now = new Date();
-  await app.page.clock.setSystemTime(new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12)));
-  const page = app.top();
-  await page.getByLabel('Employee Code').fill(code);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(app.top().getByText('Approval', { exact: true })).toBeVisible();
-}
 
 const today = () => format(new Date(), 'dd-MMM-yyyy', { locale: enUS });
 const tile = (app: AppDriver, name: string) => app.top().locator('ion-card').filter({ hasText: name });
 
 test("after login: the four tiles, the badge of a non-zero count, and today's card with the short times", async ({ app, server }) => {
-  await login(app, server);
+  await loginAs(app, server);
   const home = app.top();
   for (const name of ['Profile', 'Request', 'Alert', 'Approval']) await expect(home.getByText(name, { exact: true })).toBeVisible();
   // EMP001 has 3 alerts and no pending approval.
@@ -47,6 +19,7 @@ test("after login: the four tiles, the badge of a non-zero count, and today's ca
   await expect(card.getByText(`Date : ${today()}`)).toBeVisible();
   await expect(card.getByText('Time In : 8:58 AM')).toBeVisible();
   await expect(card.getByText('Time Out : 5:32 PM')).toBeVisible();
+  await expectAccessible(app.page);
 
   // Both loads went out for the employee who logged in.
   const log = await server.log();
@@ -56,11 +29,11 @@ test("after login: the four tiles, the badge of a non-zero count, and today's ca
 
   // The home page refuses the system back.
   await systemBack(app.page);
-  await expect(app.top().getByTestId('timesheet-card')).toBeVisible();
+  await expectStill(app.page, () => expect(app.top().getByTestId('timesheet-card')).toBeVisible());
 });
 
 test('an approver clocked in but not yet out: both badges, and "Time Out : " with nothing after it', async ({ app, server }) => {
-  await login(app, server, 'EMP002');
+  await loginAs(app, server, 'EMP002');
   await expect(tile(app, 'Alert').getByTestId('badge')).toHaveText('1');
   await expect(tile(app, 'Approval').getByTestId('badge')).toHaveText('12');
   const card = app.top().getByTestId('timesheet-card');
@@ -69,7 +42,7 @@ test('an approver clocked in but not yet out: both badges, and "Time Out : " wit
 });
 
 test('no log for today and no counts: "Log details not available" and no badges', async ({ app, server }) => {
-  await login(app, server, 'EMP003');
+  await loginAs(app, server, 'EMP003');
   const card = app.top().getByTestId('timesheet-card');
   await expect(card.getByText('Log details not available')).toBeVisible();
   await expect(card.getByText(/Time In/)).toHaveCount(0);
@@ -78,7 +51,7 @@ test('no log for today and no counts: "Log details not available" and no badges'
 
 test('a failed count leaves the tiles without badges and without the card', async ({ app, server }) => {
   await server.fault({ route: COUNTS, kind: 'not-json' });
-  await login(app, server);
+  await loginAs(app, server);
   await expect.poll(async () => (await server.log()).find((r) => r.path === '/api/TavriIServiceApi/Emp_ID_N')?.status).toBe(502);
   const home = app.top();
   await expect(home.locator('ion-card')).toHaveCount(4);
@@ -86,20 +59,23 @@ test('a failed count leaves the tiles without badges and without the card', asyn
   await expect(home.getByTestId('timesheet-card')).toHaveCount(0);
   await expect(home.getByText('Log details not available')).toHaveCount(0);
   // No message either.
-  await expect(app.page.getByRole('status')).toHaveCount(0);
+  await expectStill(app.page, () => expect(messageBar(app.page)).toHaveCount(0));
 });
 
 test('Logout leads to the login page, and Back does not return to home', async ({ app, server }) => {
-  await login(app, server);
+  await loginAs(app, server);
   await app.top().getByRole('button', { name: 'Menu' }).click();
   const menu = app.page.locator('ion-popover');
   for (const label of ['Logout', 'Help', 'Change Password', 'About App']) await expect(menu.getByText(label, { exact: true })).toBeVisible();
+  await expectAccessible(app.page);
   await menu.getByText('Logout', { exact: true }).click();
   await expect(app.top().getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await systemBack(app.page);
-  await expect(app.top().getByRole('button', { name: 'Login' })).toBeVisible();
-  await expect(app.page.getByTestId('timesheet-card')).toHaveCount(0);
+  await expectStill(app.page, async () => {
+    await expect(app.top().getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(app.page.getByTestId('timesheet-card')).toHaveCount(0);
+  });
   // The stored session stays.
   expect(await app.prefs()).toMatchObject({ empId: '41', empCode: 'EMP001', url: server.url });
 });

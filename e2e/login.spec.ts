@@ -1,18 +1,23 @@
 // The login screen in the browser: logging in, its refusals, the version check's update
 // dialog and the demonstration login.
-import type { Page } from '@playwright/test';
-import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
+import {
+  expect,
+  expectAccessible,
+  expectStill,
+  messageBar,
+  messageBarColour,
+  registeredPrefs,
+  requestsTo,
+  systemBack,
+  test,
+  typeLogin,
+  type AppDriver,
+} from './fixtures.ts';
 
 const LOGIN = '/api/LoginSelfService/';
 const VERSION = '/api/CommonAttachmentMob/Credential';
 /** The build's Android store page (the browser build opens that one). */
 const STORE_PAGE = /^https:\/\/play\.google\.com\//;
-
-async function typeLogin(app: AppDriver, code: string, password: string): Promise<void> {
-  await app.top().getByLabel('Employee Code').fill(code);
-  await app.top().getByLabel('Password').fill(password);
-  await app.top().getByRole('button', { name: 'Login' }).click();
-}
 
 /** The home page is on top: the login form has gone from the top page, which has the home app bar. */
 async function expectHome(app: AppDriver): Promise<void> {
@@ -20,12 +25,10 @@ async function expectHome(app: AppDriver): Promise<void> {
   await expect(app.top().locator('ion-header img[alt="logo"]')).toBeVisible();
 }
 
-const bar = (page: Page) => page.getByRole('status');
-
-const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
 test('a registered employee logs in with the code in another case and reaches the home page with the six entries stored', async ({ app, server }) => {
   await app.open({ prefs: registeredPrefs(server.url) });
+  await expect(app.top().getByLabel('Employee Code')).toBeVisible();
+  await expectAccessible(app.page);
   await typeLogin(app, 'emp001', 'secret1');
   await expectHome(app);
   expect(await app.prefs()).toEqual({
@@ -37,8 +40,7 @@ test('a registered employee logs in with the code in another case and reaches th
     companyName: 'Northwind Trading LLC',
     displayName: 'Sara Ahmed',
   });
-  const logins = (await server.log()).filter((r) => r.path === LOGIN);
-  expect(logins.map((r) => r.rawQuery)).toEqual(['username=emp001&password=secret1']);
+  expect((await requestsTo(server, LOGIN)).map((r) => r.rawQuery)).toEqual(['username=emp001&password=secret1']);
 });
 
 test('a wrong password: the spinner while waiting, one request for two taps, then "Invalid login credentials"', async ({ app, server }) => {
@@ -49,13 +51,13 @@ test('a wrong password: the spinner while waiting, one request for two taps, the
   await app.top().getByRole('button', { name: 'Login' }).click();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await app.top().getByRole('button', { name: 'Login' }).click();
-  await expect(bar(app.page)).toHaveText('Invalid login credentials ');
-  expect(await bar(app.page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
+  await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
+  expect(await messageBarColour(app.page)).toBe('rgb(244, 67, 54)');
   await expect(app.top().getByRole('progressbar')).toHaveCount(0);
   await expect(app.top().getByLabel('Employee Code')).toHaveValue('EMP001');
   await expect(app.top().getByLabel('Password')).toHaveValue('wrong');
   expect(await app.prefs()).toEqual(registeredPrefs(server.url));
-  expect((await server.log()).filter((r) => r.path === LOGIN)).toHaveLength(1);
+  expect(await requestsTo(server, LOGIN)).toHaveLength(1);
 });
 
 test('two taps 100 ms apart on Login with a wrong password send one login', async ({ app, server }) => {
@@ -66,9 +68,8 @@ test('two taps 100 ms apart on Login with a wrong password send one login', asyn
   await button.click();
   await app.page.waitForTimeout(100);
   await button.click();
-  await expect(bar(app.page)).toHaveText('Invalid login credentials ');
-  await app.page.waitForTimeout(600);
-  expect((await server.log()).filter((r) => r.path === LOGIN)).toHaveLength(1);
+  await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
+  await expectStill(app.page, async () => expect(await requestsTo(server, LOGIN)).toHaveLength(1));
 });
 
 test('a slow login abandoned for "New user?": the registration page stays on top, the stack as it was, nothing stored', async ({ app, server }) => {
@@ -83,12 +84,13 @@ test('a slow login abandoned for "New user?": the registration page stays on top
 
   // The login page, covered, has its answer once its spinner has gone.
   await expect(app.page.locator('ion-nav > .ion-page').first().locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
-  expect((await server.log()).filter((r) => r.path === LOGIN).map((r) => r.status)).toEqual([200]);
-  await app.page.waitForTimeout(600);
-  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(2);
-  await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
-  await expect(bar(app.page)).toHaveCount(0);
-  expect(await app.prefs()).toEqual(registeredPrefs(server.url));
+  expect((await requestsTo(server, LOGIN)).map((r) => r.status)).toEqual([200]);
+  await expectStill(app.page, async () => {
+    await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await expect(messageBar(app.page)).toHaveCount(0);
+    expect(await app.prefs()).toEqual(registeredPrefs(server.url));
+  });
 
   // Back on the login page, it logs in as usual.
   await systemBack(app.page);
@@ -99,22 +101,22 @@ test('a slow login abandoned for "New user?": the registration page stays on top
 test("another employee's code on this device is refused without asking the server", async ({ app, server }) => {
   await app.open({ prefs: registeredPrefs(server.url) });
   await typeLogin(app, 'EMP002', 'secret2');
-  await expect(bar(app.page)).toHaveText('Invalid login credentials ');
-  expect((await server.log()).filter((r) => r.path === LOGIN)).toEqual([]);
+  await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
+  await expectStill(app.page, async () => expect(await requestsTo(server, LOGIN)).toEqual([]));
 });
 
 test('an unregistered device shows "Please register to access the account" and asks no server', async ({ app, server }) => {
   await app.open();
   await typeLogin(app, 'EMP001', 'secret1');
-  await expect(bar(app.page)).toHaveText('Please register to access the account ');
-  expect(await server.log()).toEqual([]);
+  await expect(messageBar(app.page)).toHaveText('Please register to access the account ');
+  await expectStill(app.page, async () => expect(await server.log()).toEqual([]));
   expect(await app.prefs()).toEqual({});
 });
 
 test.describe('version check', () => {
   test('the same version as installed: no dialog', async ({ app, server }) => {
     await app.open({ prefs: registeredPrefs(server.url) });
-    await expect.poll(async () => (await server.log()).filter((r) => r.path === VERSION).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(server, VERSION)).length).toBe(1);
     await expect(app.top().getByRole('progressbar')).toHaveCount(0);
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
   });
@@ -127,6 +129,7 @@ test.describe('version check', () => {
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('Please Update your Application to latest version.')).toBeVisible();
     await expect(dialog.locator('button')).toHaveText(['Skip', 'Update']);
+    await expectAccessible(app.page);
 
     const storePage = app.page.context().waitForEvent('page');
     await dialog.getByRole('button', { name: 'Update' }).click();
@@ -147,8 +150,7 @@ test.describe('version check', () => {
     app.page.context().on('page', (p) => opened.push(p));
     await app.page.locator('ion-alert').getByRole('button', { name: 'Update' }).dblclick();
     await expect.poll(() => opened.length).toBe(1);
-    await app.page.waitForTimeout(600);
-    expect(opened).toHaveLength(1);
+    await expectStill(app.page, async () => expect(opened).toHaveLength(1));
   });
 
   test('a slow version check announcing an update opens no dialog over the home screen the employee logged in to meanwhile', async ({ app, server }) => {
@@ -157,9 +159,8 @@ test.describe('version check', () => {
     await app.open({ prefs: registeredPrefs(server.url) });
     await typeLogin(app, 'EMP001', 'secret1');
     await expectHome(app);
-    await expect.poll(async () => (await server.log()).filter((r) => r.path === VERSION).map((r) => r.status), { timeout: 5000 }).toEqual([200]);
-    await app.page.waitForTimeout(600);
-    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(server, VERSION)).map((r) => r.status), { timeout: 5000 }).toEqual([200]);
+    await expectStill(app.page, () => expect(app.page.locator('ion-alert')).toHaveCount(0));
     await expectHome(app);
   });
 
@@ -173,8 +174,7 @@ test.describe('version check', () => {
     await dialog.locator('ion-backdrop').click({ position: { x: 5, y: 5 }, force: true });
     await app.page.keyboard.press('Escape');
     await systemBack(app.page);
-    await app.page.waitForTimeout(600);
-    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expectStill(app.page, () => expect(dialog.getByText('Update Available')).toBeVisible());
   });
 });
 
@@ -201,8 +201,8 @@ test.describe('demonstration login', () => {
     await typeLogin(app, 'dm001', 'demo');
     await expectHome(app);
     expect(await app.prefs()).toEqual(demoSession(demoLogin.url, 'dm001'));
-    expect((await demoLogin.log()).filter((r) => r.path === LOGIN).map((r) => r.rawQuery)).toEqual(['username=dm001&password=demo']);
-    expect((await server.log()).filter((r) => r.path === LOGIN)).toEqual([]);
+    expect((await requestsTo(demoLogin, LOGIN)).map((r) => r.rawQuery)).toEqual(['username=dm001&password=demo']);
+    await expectStill(app.page, async () => expect(await requestsTo(server, LOGIN)).toEqual([]));
   });
 
   test('the code in upper case replaces a registered session with the demonstration one', async ({ app, server, demoLogin }) => {
@@ -210,22 +210,22 @@ test.describe('demonstration login', () => {
     await typeLogin(app, 'DM001', 'demo');
     await expectHome(app);
     expect(await app.prefs()).toEqual({ ...demoSession(demoLogin.url, 'DM001'), date: '01-Dec-2026' });
-    expect((await demoLogin.log()).filter((r) => r.path === LOGIN).map((r) => r.rawQuery)).toEqual(['username=DM001&password=demo']);
-    expect((await server.log()).filter((r) => r.path === LOGIN)).toEqual([]);
+    expect((await requestsTo(demoLogin, LOGIN)).map((r) => r.rawQuery)).toEqual(['username=DM001&password=demo']);
+    await expectStill(app.page, async () => expect(await requestsTo(server, LOGIN)).toEqual([]));
   });
 
   test('the code in mixed case is no demonstration login', async ({ app, demoLogin }) => {
     await app.open();
     await typeLogin(app, 'Dm001', 'demo');
-    await expect(bar(app.page)).toHaveText('Please register to access the account ');
-    expect(await demoLogin.log()).toEqual([]);
+    await expect(messageBar(app.page)).toHaveText('Please register to access the account ');
+    await expectStill(app.page, async () => expect(await demoLogin.log()).toEqual([]));
     expect(await app.prefs()).toEqual({});
   });
 
   test('refused by the demonstration server: "Invalid login credentials", its five entries stay', async ({ app, demoLogin }) => {
     await app.open();
     await typeLogin(app, 'dm001', 'wrong');
-    await expect(bar(app.page)).toHaveText('Invalid login credentials ');
+    await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
     expect(await app.prefs()).toEqual({ groupName: 'DEMOGROUP', url: demoLogin.url, loginId: 'DM001', mobileNumber: '55500000', empId: '40' });
   });
 });

@@ -1,12 +1,7 @@
 // The picker fields with the real Ionic pickers and the month dialog, mounted
 // through the component harness.
-import { expect, test } from './fixtures.ts';
+import { expect, expectStill, harnessState as state, openHarness, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
-
-/** The shared form state as the harness shows it. */
-async function state(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.getByTestId('state').textContent()) ?? '{}');
-}
 
 const dialog = (page: Page) => page.locator('ion-modal.picker-dialog');
 const day = (page: Page, d: number, m: number, y: number) =>
@@ -15,7 +10,7 @@ const day = (page: Page, d: number, m: number, y: number) =>
 test.beforeEach(async ({ page }) => {
   // 20 April 2021, 10:00 in the browser's zone (Asia/Dubai, UTC+4).
   await page.clock.setFixedTime(Date.UTC(2021, 3, 20, 6, 0));
-  await page.goto('/e2e/harness/index.html?part=pickers');
+  await openHarness(page, 'pickers');
 });
 
 test('a date pick fills the field and the shared state; every "date" field opens at the last pick', async ({ page }) => {
@@ -60,8 +55,7 @@ test('a date field whose start lies outside its range opens at the nearest day; 
 
   await expect(page.getByLabel('Approved Date')).toHaveValue('05-Mar-2020');
   await page.getByLabel('Approved Date').click();
-  await page.waitForTimeout(500);
-  await expect(dialog(page)).toHaveCount(0);
+  await expectStill(page, () => expect(dialog(page)).toHaveCount(0));
 });
 
 test('the month dialog stores "M-yyyy", leaves the text to the form and marks the chosen month', async ({ page }) => {

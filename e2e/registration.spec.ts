@@ -1,16 +1,12 @@
 // Registering a device in the browser: the registration form, the OTP screen, and what is
 // stored (nothing until the OTP is verified).
-import type { Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
-import { expect, test, type AppDriver } from './fixtures.ts';
+import { expect, expectAccessible, expectStill, messageBar, messageBarColour, requestsTo, systemBack, test, typeLogin, type AppDriver } from './fixtures.ts';
 
 const REGISTER = '/api/TavriIServiceApi/MobAddEmployeeGroupRegister';
 const OTP_CHECK = '/api/TavriIServiceApi/ComValidateEmpOTPDetails';
 /** Message bars queue behind the 4-second "Processing Data" bar and each other. */
 const QUEUED = { timeout: 12_000 };
-
-const bar = (page: Page) => page.getByRole('status');
-const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 async function openRegistration(app: AppDriver): Promise<void> {
   await app.open();
@@ -42,13 +38,15 @@ test('a new device registers, a wrong OTP stores nothing, a resent one registers
   await openRegistration(app);
   await expect(app.top().getByLabel('Group Name')).toHaveValue('DEMOGROUP');
   await expect(app.top().getByLabel('http://')).toHaveValue('http://localhost:8787');
+  await expectAccessible(app.page);
   await fillRegistration(app, server);
   await app.top().getByRole('button', { name: 'Register' }).click();
-  await expect(bar(app.page)).toHaveText('Processing Data');
+  await expect(messageBar(app.page)).toHaveText('Processing Data');
   await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
-  await expect(bar(app.page)).toHaveText('OTP Generated,Check your registered email ', QUEUED);
-  expect(await bar(app.page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
+  await expect(messageBar(app.page)).toHaveText('OTP Generated,Check your registered email ', QUEUED);
+  expect(await messageBarColour(app.page)).toBe('rgb(244, 67, 54)');
   expect(await app.prefs()).toEqual({});
+  await expectAccessible(app.page);
 
   const [first] = await mailedOtps(server);
   await app
@@ -56,7 +54,7 @@ test('a new device registers, a wrong OTP stores nothing, a resent one registers
     .getByLabel('Enter OTP')
     .fill(first === '000000' ? '999999' : '000000');
   await app.top().getByRole('button', { name: 'verify OTP' }).click();
-  await expect(bar(app.page)).toHaveText('Wrong OTP ', QUEUED);
+  await expect(messageBar(app.page)).toHaveText('Wrong OTP ', QUEUED);
   await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
   expect(await app.prefs()).toEqual({});
 
@@ -77,9 +75,7 @@ test('a new device registers, a wrong OTP stores nothing, a resent one registers
     cgmId: '2',
   });
 
-  await app.top().getByLabel('Employee Code').fill('EMP001');
-  await app.top().getByLabel('Password').fill('secret1');
-  await app.top().getByRole('button', { name: 'Login' }).click();
+  await typeLogin(app, 'EMP001', 'secret1');
   await expect(app.top().getByLabel('Employee Code')).toHaveCount(0);
   await expect.poll(async () => (await app.prefs()).displayName).toBe('Sara Ahmed');
 });
@@ -92,10 +88,10 @@ for (const [name, fields] of [
     await openRegistration(app);
     await fillRegistration(app, server, fields);
     await app.top().getByRole('button', { name: 'Register' }).click();
-    await expect(bar(app.page)).toHaveText('Registration failed, Contact administrator ', QUEUED);
+    await expect(messageBar(app.page)).toHaveText('Registration failed, Contact administrator ', QUEUED);
     await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
     expect(await app.prefs()).toEqual({});
-    expect(await server.mail()).toEqual([]);
+    await expectStill(app.page, async () => expect(await server.mail()).toEqual([]));
   });
 }
 
@@ -105,16 +101,16 @@ test('empty fields show "Please enter the details" and a malformed server addres
   await expect(app.top().getByLabel('Group Name')).toHaveValue('');
   await app.top().getByRole('button', { name: 'Register' }).click();
   await expect(app.top().getByText('Please enter the details')).toHaveCount(5);
-  await expect(bar(app.page)).toHaveCount(0);
+  await expect(messageBar(app.page)).toHaveCount(0);
   await expect(app.top().getByRole('progressbar')).toHaveCount(0);
 
   await app.top().getByLabel('Group Name').fill('DEMOGROUP');
   await fillRegistration(app, server);
   await app.top().getByLabel('http://').fill('http://admin:secret@hr.example.com');
   await app.top().getByRole('button', { name: 'Register' }).click();
-  await expect(bar(app.page)).toHaveText('Please enter the server address in full, like https://hr.example.com ');
+  await expect(messageBar(app.page)).toHaveText('Please enter the server address in full, like https://hr.example.com ');
   await expect(app.top().getByText('Please enter the details')).toHaveCount(0);
-  expect(await server.log()).toEqual([]);
+  await expectStill(app.page, async () => expect(await server.log()).toEqual([]));
 });
 
 test('one registration for two taps; back on the OTP screen does nothing; the exit icon opens the login screen with nothing stored', async ({
@@ -128,12 +124,11 @@ test('one registration for two taps; back on the OTP screen does nothing; the ex
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await app.top().getByRole('button', { name: 'Register' }).click();
   await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
-  expect((await server.log()).filter((r) => r.path === REGISTER)).toHaveLength(1);
+  expect(await requestsTo(server, REGISTER)).toHaveLength(1);
 
   expect(await app.page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(false);
   await systemBack(app.page);
-  await app.page.waitForTimeout(600);
-  await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
+  await expectStill(app.page, () => expect(app.top().getByLabel('Enter OTP')).toBeVisible());
 
   await app.top().getByRole('button', { name: 'Exit' }).click();
   await expect(app.top().getByLabel('Employee Code')).toBeVisible();
@@ -158,8 +153,7 @@ test('two taps 100 ms apart on "Resend OTP" mail one OTP', async ({ app, server 
   await app.page.waitForTimeout(100);
   await resend.click();
   await expect.poll(() => mailedOtps(server).then((otps) => otps.length)).toBe(2);
-  await app.page.waitForTimeout(600);
-  expect(await mailedOtps(server)).toHaveLength(2);
+  await expectStill(app.page, async () => expect(await mailedOtps(server)).toHaveLength(2));
 });
 
 test('a slow OTP check abandoned by the exit icon stores nothing and pushes nothing', async ({ app, server }) => {
@@ -174,10 +168,11 @@ test('a slow OTP check abandoned by the exit icon stores nothing and pushes noth
 
   // The OTP page, covered, has its answer (a verified OTP) once its spinner has gone.
   await expect(app.page.locator('ion-nav > .ion-page').nth(2).locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
-  expect((await server.log()).filter((r) => r.path === OTP_CHECK).map((r) => r.status)).toEqual([200]);
-  await app.page.waitForTimeout(600);
+  expect((await requestsTo(server, OTP_CHECK)).map((r) => r.status)).toEqual([200]);
   // Login, registration, OTP and the new login page: nothing more.
-  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
-  await expect(app.top().getByLabel('Employee Code')).toBeVisible();
-  expect(await app.prefs()).toEqual({});
+  await expectStill(app.page, async () => {
+    await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
+    await expect(app.top().getByLabel('Employee Code')).toBeVisible();
+    expect(await app.prefs()).toEqual({});
+  });
 });

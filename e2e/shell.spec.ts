@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, expectAccessible, expectStill, test } from './fixtures.ts';
 
 test('the splash shows first, the login page replaces it after 4 s, and nothing is asked of any server', async ({ app, server }) => {
   const { page } = app;
@@ -11,6 +11,7 @@ test('the splash shows first, the login page replaces it after 4 s, and nothing 
   await app.open({ stayOnSplash: true });
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByText('Login', { exact: true })).toHaveCount(0);
+  await expectAccessible(page);
 
   // (The exact 4 s are checked by the unit test of the app object.)
   await page.clock.fastForward(4100);
@@ -20,6 +21,8 @@ test('the splash shows first, the login page replaces it after 4 s, and nothing 
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
-  expect(await server.log()).toEqual([]);
-  expect(outside).toEqual([]);
+  await expectStill(page, async () => {
+    expect(await server.log()).toEqual([]);
+    expect(outside).toEqual([]);
+  });
 });

@@ -1,10 +1,5 @@
 // The shell's shared parts in the real browser, mounted through the component harness.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-
-const open = (page: Page, part: string) => page.goto(`/e2e/harness/index.html?part=${part}`);
-/** Android's back key, as the device hands it to the app. */
-const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+import { expect, expectAccessible, expectStill, messageBar, messageBarColour, openHarness as open, systemBack, test } from './fixtures.ts';
 
 test.describe('navigator', () => {
   test('pops with the given result, answers the system back, and keeps covered pages alive', async ({ app }) => {
@@ -39,8 +34,7 @@ test.describe('navigator', () => {
     await expect(app.top().getByRole('heading', { name: 'Refusing page' })).toBeVisible();
     expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(false);
     await systemBack(page);
-    await page.waitForTimeout(600);
-    await expect(app.top().getByRole('heading', { name: 'Refusing page' })).toBeVisible();
+    await expectStill(page, () => expect(app.top().getByRole('heading', { name: 'Refusing page' })).toBeVisible());
     await app.top().getByRole('button', { name: 'Back' }).click();
     await expect(app.top().getByText('Result: false')).toBeVisible();
   });
@@ -66,6 +60,7 @@ test.describe('navigator', () => {
     await app.top().getByRole('button', { name: 'Open broken page' }).click();
     await expect(app.top().getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(app.top().getByRole('img', { name: 'logo' })).toBeVisible();
+    await expectAccessible(page);
     await app.top().getByRole('button', { name: 'Try again' }).click();
     await expect(app.top().getByText('Login', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
@@ -97,12 +92,12 @@ test('message bars: plain text with the reference in bold, then the next bar aft
   await open(page, 'messages');
   await page.getByRole('button', { name: 'Two bars' }).click();
   await page.getByRole('button', { name: 'Second bar' }).click();
-  const bar = page.getByRole('status');
+  const bar = messageBar(page);
   await expect(bar).toHaveText('Saved <b>as</b> <i>LV-1</i> Successfully');
   await expect(bar.locator('b')).toHaveText('<i>LV-1</i> ');
-  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 175, 80)');
+  expect(await messageBarColour(page)).toBe('rgb(76, 175, 80)');
   await expect(bar).toHaveText('Second bar ', { timeout: 5000 });
-  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
+  expect(await messageBarColour(page)).toBe('rgb(244, 67, 54)');
   await expect(bar).toHaveCount(0, { timeout: 5000 });
 });
 

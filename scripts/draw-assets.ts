@@ -229,7 +229,7 @@ function gif(width: number, height: number, rgba: Uint8Array): Buffer {
 // ---- rendering ----------------------------------------------------------------------------------
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: await findChromium(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 const page = await browser.newPage();

@@ -11,6 +11,8 @@ import { findChromium } from './chromium.ts';
 const outDir = `dist-e2e/run-${process.pid}`;
 const outputDir = `test-results/run-${process.pid}`;
 
+// One browser for the run: the runner and its workers take it from CHROMIUM_PATH.
+const chromiumPath = await findChromium();
 const demoLoginServer = await startDemoServer(0);
 process.env.VITE_DEMO_SERVER_URL = demoLoginServer.url;
 await build({
@@ -29,7 +31,7 @@ if (!appUrl) throw new Error('preview server has no address');
 const code = await new Promise<number>((resolve) => {
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_APP_URL: appUrl, E2E_DEMO_LOGIN_SERVER_URL: demoLoginServer.url, E2E_OUTPUT_DIR: outputDir, CHROMIUM_PATH: findChromium() },
+    env: { ...process.env, E2E_APP_URL: appUrl, E2E_DEMO_LOGIN_SERVER_URL: demoLoginServer.url, E2E_OUTPUT_DIR: outputDir, CHROMIUM_PATH: chromiumPath },
   });
   child.on('exit', (c) => resolve(c ?? 1));
 });

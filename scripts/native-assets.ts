@@ -23,7 +23,7 @@ const dataUrl = (file: string, type: string) => `data:${type};base64,${readFileS
  */
 type Drawing = { kind: 'icon'; size: number; scale: number; background?: string; circle?: boolean } | { kind: 'splash'; width: number; height: number };
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+const browser = await chromium.launch({ executablePath: await findChromium(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
 const page = await browser.newPage();
 await page.evaluate(
   async ({ logo, splash }) => {

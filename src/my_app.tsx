@@ -61,7 +61,13 @@ export function SplashPage() {
   }, []);
   return (
     <div style={{ width: '100%', height: '100%', background: cssColor(palette.white) }}>
-      <img ref={picture} data-testid="splash" src={splash} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img
+        ref={picture}
+        data-testid="splash"
+        src={splash}
+        alt="Employee Self Service"
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+      />
     </div>
   );
 }

@@ -9,7 +9,12 @@ export function HelpScreen() {
   return (
     <>
       {setAppBar()}
-      <IonContent>{aboutString(size)}</IonContent>
+      <IonContent>
+        {/* Focusable, so that the keyboard can scroll the text. */}
+        <div tabIndex={0} role="region" aria-label="Help">
+          {aboutString(size)}
+        </div>
+      </IonContent>
     </>
   );
 }

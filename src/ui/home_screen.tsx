@@ -122,15 +122,15 @@ function HomeAppBar() {
         </div>
         <IonButtons slot="end">
           <IonButton aria-label="Menu" onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}>
-            <IonIcon icon={ellipsisVertical} style={{ color: cssColor(palette.black), fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ color: cssColor(palette.black), fontSize: 24 }} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
-      <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={closed}>
+      <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={closed} htmlAttributes={{ role: 'dialog', 'aria-label': 'Menu' }}>
         <IonList lines="none" style={{ padding: 0 }}>
           {MENU.map((entry) => (
             <IonItem key={entry.value} button detail={false} onClick={() => choose(entry.value)} style={{ '--min-height': '48px' } as CSSProperties}>
-              <IonIcon icon={entry.icon} style={{ color: entry.color }} />
+              <IonIcon aria-hidden="true" icon={entry.icon} style={{ color: entry.color }} />
               <span style={{ marginLeft: width * 0.02, color: cssColor(palette.black) }}>{entry.label}</span>
             </IonItem>
           ))}

@@ -25,7 +25,7 @@ export function SetAppBar({ onBack }: { onBack?: () => void } = {}) {
       <IonToolbar style={{ '--background': cssColor(palette.white) } as CSSProperties}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : void popPage(false))}>
-            <IonIcon icon={getPlatform() === 'ios' ? chevronBack : arrowBack} style={{ color: cssColor(palette.black), fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={getPlatform() === 'ios' ? chevronBack : arrowBack} style={{ color: cssColor(palette.black), fontSize: 24 }} />
           </IonButton>
         </IonButtons>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

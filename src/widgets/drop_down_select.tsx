@@ -1,7 +1,7 @@
 // The list the three drop-downs draw: an Ionic select whose options are the
 // items' texts, opened as a popover under the field, and the rule for which
 // item it shows: its own last pick, until the form gives it another item.
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { itemText, type DropDownModel } from '../model/drop_down_model';
 import { useScreenSize } from '../utils/screen';
@@ -58,10 +58,12 @@ export function ChoiceList<T>({
   optionsClass,
   onPick,
 }: ChoiceListProps<T>) {
+  const select = useReopenAfterClosing();
   let index = chosen == null ? -1 : items.indexOf(chosen);
   if (index < 0 && chosen != null && same) index = items.findIndex((item) => same(item, chosen));
   return (
     <IonSelect
+      ref={select}
       className={className}
       style={{ height, '--padding-start': `${padding}px`, '--padding-end': `${padding}px` } as CSSProperties}
       interface="popover"
@@ -83,6 +85,41 @@ export function ChoiceList<T>({
       ))}
     </IonSelect>
   );
+}
+
+/**
+ * Ionic holds a list open until its popover has finished closing and ignores a tap on the field
+ * until then, though the closing popover already lets taps through to the field. Such a tap
+ * opens the list once the popover has gone.
+ */
+function useReopenAfterClosing() {
+  const select = useRef<HTMLIonSelectElement>(null);
+  useEffect(() => {
+    const field = select.current;
+    if (!field) return;
+    let open = false;
+    let tappedWhileClosing = false;
+    const onTap = () => {
+      if (field.disabled) return;
+      if (open) tappedWhileClosing = true;
+      open = true;
+    };
+    const onClosed = () => {
+      open = false;
+      if (!tappedWhileClosing) return;
+      tappedWhileClosing = false;
+      field.click();
+    };
+    // Not capturing: the click that the field's label passes on to the field after a tap on its
+    // caption stops at the label while the list is open, and is no second tap.
+    field.addEventListener('click', onTap);
+    field.addEventListener('ionDismiss', onClosed);
+    return () => {
+      field.removeEventListener('click', onTap);
+      field.removeEventListener('ionDismiss', onClosed);
+    };
+  }, []);
+  return select;
 }
 
 /** Equal items of a reloaded list stand for the same choice. */

@@ -11,7 +11,7 @@ export function ExitToLoginButton({ onExit }: { onExit: () => void }) {
   return (
     <div slot="fixed" style={{ top: height * 0.05, right: height * 0.05, zIndex: 5 }}>
       <IonButton fill="clear" aria-label="Exit" onClick={onExit} style={{ margin: 0 }}>
-        <IonIcon slot="icon-only" icon={exitOutline} style={{ fontSize: 24, color: cssColor(palette.black) }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={exitOutline} style={{ fontSize: 24, color: cssColor(palette.black) }} />
       </IonButton>
     </div>
   );

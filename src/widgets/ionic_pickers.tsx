@@ -122,11 +122,11 @@ export function MonthGrid({ request, onChoose }: { request: MonthPickRequest; on
     <div>
       <div className="month-grid-header">
         <IonButton fill="clear" aria-label="Previous year" disabled={year <= firstYear} onClick={() => setYear(year - 1)}>
-          <IonIcon slot="icon-only" icon={chevronBack} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
         </IonButton>
         <span aria-live="polite">{year}</span>
         <IonButton fill="clear" aria-label="Next year" disabled={year >= lastYear} onClick={() => setYear(year + 1)}>
-          <IonIcon slot="icon-only" icon={chevronForward} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
         </IonButton>
       </div>
       <div className="month-grid" role="group" aria-label={`Months of ${year}`}>
