@@ -2,7 +2,7 @@
 // loaded without a choice, a later re-join date recalculated and submitted,
 // the employee without a leave awaiting a re-join, the server's refusal of a
 // future date, and two quick dates whose first reply comes last.
-import { expect, test } from './fixtures.ts';
+import { expect, expectStill, openHarness, pickDate, requestsTo, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -13,27 +13,10 @@ const SAVE = 'POST /api/DutyResumeApi/Hrm_Ela_SaveDutyResume';
 const dayOf = (offset: number) => addDays(new Date(), offset);
 const day = (offset: number) => format(dayOf(offset), 'dd-MMM-yyyy', { locale: enUS });
 
-const open = (page: Page, serverUrl: string, empId = '41') =>
-  page.goto(`/e2e/harness/index.html?part=rejoin&server=${encodeURIComponent(serverUrl)}&empId=${empId}`);
+const open = (page: Page, serverUrl: string, empId = '41') => openHarness(page, 'rejoin', { server: serverUrl, empId });
 
 const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
-const dialog = (page: Page) => page.locator('ion-modal.picker-dialog');
-
-/** Picks the day `offset` days from today in the "Rejoin Date" picker, which opens the day after the leave's from date. */
-async function pickRejoinDate(page: Page, offset: number, opensAt: number) {
-  await field(page, 'Rejoin Date').click();
-  const target = dayOf(offset);
-  const months = (target.getFullYear() - dayOf(opensAt).getFullYear()) * 12 + target.getMonth() - dayOf(opensAt).getMonth();
-  for (let i = 0; i < months; i++)
-    await dialog(page)
-      .getByRole('button', { name: /next month/i })
-      .click();
-  await dialog(page)
-    .locator(`ion-datetime .calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`)
-    .click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
+const pickRejoinDate = (page: Page, offset: number) => pickDate(page, 'Rejoin Date', dayOf(offset));
 
 /** The summary box's texts. */
 const summary = (page: Page) => page.getByTestId('rejoin-summary').locator('span');
@@ -55,7 +38,7 @@ test("EMP001's first leave loads without a choice; a later re-join date is recal
   await expect(field(page, 'Emergency Leave Days')).toHaveValue('0.0');
   await expect(summary(page)).toContainText(['Tot days : 10.0', 'Paid days : 10.0', 'Unp days: 0.0']);
 
-  await pickRejoinDate(page, -4, -15);
+  await pickRejoinDate(page, -4);
   await expect(field(page, 'To Date')).toHaveValue(day(-5));
   await expect(field(page, 'Unpaid From')).toHaveValue(day(-6));
   await expect(field(page, 'Unpaid To')).toHaveValue(day(-5));
@@ -86,7 +69,7 @@ test('EMP003 sees "No Approved Leave Requests Found"', async ({ page, server }) 
 test("a future re-join date is refused with the server's message and nothing is saved", async ({ page, server }) => {
   await open(page, server.url);
   await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
-  await pickRejoinDate(page, 1, -15);
+  await pickRejoinDate(page, 1);
   await expect(field(page, 'Emergency Leave Days')).toHaveValue('7.0');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('status')).toHaveText('Rejoin date cannot be a future date');
@@ -97,18 +80,13 @@ test("a future re-join date is refused with the server's message and nothing is 
 test("two quick re-join dates, the first reply delayed, end with the later one's figures", async ({ page, server }) => {
   await open(page, server.url);
   await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
-  const replies: Promise<unknown>[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/api/RejoinMobF2Api/')) replies.push(response.finished());
-  });
   await server.fault({ route: RECALCULATE, kind: 'delay', ms: 1500 });
-  await pickRejoinDate(page, -2, -15);
-  await pickRejoinDate(page, -5, -15);
+  await pickRejoinDate(page, -2);
+  await pickRejoinDate(page, -5);
   await expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0');
-  // Both replies are in and handled; the delayed one changed nothing.
-  await expect.poll(() => replies.length, { timeout: 5000 }).toBe(2);
-  await Promise.all(replies);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Both replies are in; the delayed one changes nothing.
+  await expect.poll(async () => (await requestsTo(server, '/api/RejoinMobF2Api/')).filter((r) => r.status === 200).length, { timeout: 5000 }).toBe(2);
+  await expectStill(page, () => expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0'));
   await expect(field(page, 'To Date')).toHaveValue(day(-6));
   await expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0');
   await expect(summary(page)).toContainText(['Tot days : 11.0', 'Paid days : 10.0', 'Unp days: 1.0']);

@@ -18,7 +18,6 @@ registerScreens(
     about: async () => (await import('./about_screen')).AboutScreen,
     help: async () => (await import('./help_screen')).HelpScreen,
     leaveRequest: async () => (await import('./leave_f2_dummy')).LeaverequestF2,
-    rejoinRequest: async () => (await import('./rejoin_request_F2')).RejoinRequestF2,
   },
   () => createElement(LoadingPage),
 );

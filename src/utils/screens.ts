@@ -57,7 +57,6 @@ export interface Screens {
   about: NoArgs;
   help: NoArgs;
   leaveRequest: LeaveRequestArgs;
-  rejoinRequest: NoArgs;
 }
 
 export type ScreenName = keyof Screens;
