@@ -17,7 +17,6 @@ registerScreens(
     changePassword: async () => (await import('./change_password_screen')).ChangePasswordScreen,
     about: async () => (await import('./about_screen')).AboutScreen,
     help: async () => (await import('./help_screen')).HelpScreen,
-    leaveRequest: async () => (await import('./leave_f2_dummy')).LeaverequestF2,
   },
   () => createElement(LoadingPage),
 );
