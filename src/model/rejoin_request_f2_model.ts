@@ -5,11 +5,11 @@
 // for their kind and not kept.
 import { formatDay, parseLocalDateTime } from '../utils/dates';
 import { ServerCallError } from '../resources/server_call_error';
-import { dateText, jsonNumber, textOrAbsent, type Row } from './read';
+import { jsonNumber, textOrAbsent, type Row } from './read';
 
-/** A date-time of the row, as a local date-time; or absent. */
+/** A date-time of the row (ISO 8601 text), as a local date-time; or absent. */
 function dateTime(row: Row, key: string): Date | undefined {
-  const text = dateText(row, key, 'iso');
+  const text = textOrAbsent(row, key);
   if (text === undefined) return undefined;
   const date = parseLocalDateTime(text);
   if (date === null) throw new ServerCallError('wrong-shape', `"${key}" must be a date written as iso`);

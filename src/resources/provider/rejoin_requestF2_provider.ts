@@ -5,8 +5,8 @@
 // filter are fixed texts; the ids composed into the filter are checked as
 // whole numbers, and every query value is URL-encoded.
 import { listOf } from '../../model/read';
-import { readRejoinValidation, RejoinRequestModel, type RejoinValidation } from '../../model/rejoin_request_model';
-import { RejoinRequestModelF2 } from '../../model/rejoin_request_f2_model';
+import type { RejoinRequestModel, RejoinValidation } from '../../model/rejoin_request_model';
+import type { RejoinRequestModelF2 } from '../../model/rejoin_request_f2_model';
 import { GlobalVariable } from '../../utils/global_variable';
 import { http } from '../http';
 import { filter, path, whole } from '../query';
@@ -14,6 +14,9 @@ import { ServerCallError } from '../server_call_error';
 
 /** The tables the reference lookup joins: the employee, the leave policy, the designation, the leave and its type. */
 const REFERENCE_TABLES = filter`Adm_Employee_Mst A LEFT OUTER JOIN Hrm_LeavePolicyHdr_Trn B ON A.Lph_ID_N=B.Lph_ID_N LEFT OUTER JOIN Adm_Designation_Mst C ON C.Dsm_ID_N=A.Dsm_ID_N INNER JOIN Hrm_EmployLeaveApplication_Trn D ON D.Emp_ID_N = A.Emp_ID_N INNER JOIN Hrm_LeavepolicyDtl_Trn E ON D.Lpd_ID_N = E.Lpd_ID_N INNER JOIN Hrm_Leave_Mst F ON E.Lvm_ID_N = F.Lvm_ID_N`;
+
+// The re-join readers are loaded with the first re-join call, not with the app's first load.
+const readers = async () => ({ ...(await import('../../model/rejoin_request_model')), ...(await import('../../model/rejoin_request_f2_model')) });
 
 export class RejoinRequestF2Provider {
   /** The employee's approved leaves (status 2) of a type that needs a re-join and without a re-join date yet: reference number and id. */
@@ -23,12 +26,14 @@ export class RejoinRequestF2Provider {
       url,
       path`/api/Common/CommonController?sqlTable=${REFERENCE_TABLES}&sqlDisplayMember=Ela_RefferNo_V&sqlValueMember=Ela_ID_N&FilterString=${condition}`,
     );
+    const { RejoinRequestModel } = await readers();
     return listOf(reply, RejoinRequestModel.fromAutoFillJson);
   }
 
   /** The details of one leave. */
   async fetchEmployeeLeaveData(empId: string | undefined, url: string | undefined, elaId: string | undefined): Promise<RejoinRequestModel[]> {
     const reply = await http.get(url, path`/api/DutyResumeApi/Hrm_Ela_DutyResumeAutoFillEmployee?id=${whole(empId)}&Ela_ID_N=${whole(elaId)}`);
+    const { RejoinRequestModel } = await readers();
     return listOf(reply, RejoinRequestModel.fromJson);
   }
 
@@ -47,6 +52,7 @@ export class RejoinRequestF2Provider {
       DutyResumeUnPaidDays: unpaidDays,
       Ela_ID_N: elaId,
     });
+    const { readRejoinValidation } = await readers();
     return readRejoinValidation(reply);
   }
 
@@ -68,6 +74,7 @@ export class RejoinRequestF2Provider {
       HalfDay: halfDay,
       HalfDayDate: halfDayDate,
     });
+    const { RejoinRequestModelF2 } = await readers();
     return listOf(reply, RejoinRequestModelF2.fromJson);
   }
 
