@@ -2,15 +2,16 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { ionicReactPerComponent } from './scripts/ionic_react_split.ts';
+import { ioniconsPerIcon, ionicReactPerComponent } from './scripts/ionic_split.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 export default defineConfig({
-  // Ionic React served as one module per component, so each lands with the screens using it.
-  plugins: [react(), ionicReactPerComponent()],
+  // Ionic React and the icons served as one module per component and per icon, so each lands
+  // with the screens using it.
+  plugins: [react(), ionicReactPerComponent(), ioniconsPerIcon()],
   define: {
     // The app's name and version in a browser, where no package information exists.
     __APP_NAME__: JSON.stringify('Employee Self Service'),

@@ -3,12 +3,14 @@
 // any screen uses. For the build, `@ionic/react` is served instead as a facade over
 // one module per component wrapper (importing only its own component) and one shared
 // module holding the rest of the file, so each component lands with the screens that
-// use it. The modules are cut from the installed file when the build starts; a file
-// whose shape is not the one recognised here stops the build, so an upgrade cannot
-// quietly put every component back into the first load.
+// use it. The icons (`ionicons/icons`, one module of all icons) are served the same
+// way, one module per icon. The modules are cut from the installed files when the
+// build starts; a file whose shape is not the one recognised here stops the build, so
+// an upgrade cannot quietly put every component back into the first load.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { parseAst, type Plugin } from 'vite';
+import { parseAst, type Plugin, type Rolldown } from 'vite';
+
+type PluginContext = Rolldown.PluginContext;
 
 /** The modules `@ionic/react` is served as: the facade, the shared rest, and one per wrapper. */
 export interface IonicReactParts {
@@ -45,7 +47,7 @@ const HELPERS = new Set(['createRoutingComponent', 'createInlineOverlayComponent
 
 class ShapeError extends Error {
   constructor(what: string) {
-    super(`@ionic/react's dist/index.js is not in the shape the per-component split knows (${what}); update scripts/ionic_react_split.ts`);
+    super(`@ionic/react's dist/index.js is not in the shape the per-component split knows (${what}); update scripts/ionic_split.ts`);
   }
 }
 
@@ -192,15 +194,23 @@ export function markPure(code: string): string {
   return `import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n${marked}`;
 }
 
+/** The file the bundler itself would take for a package (its ES module). */
+async function installed(context: PluginContext, id: string): Promise<string> {
+  const resolved = await context.resolve(id, undefined, { skipSelf: true });
+  if (!resolved || resolved.external) throw new Error(`${id} is not installed`);
+  return resolved.id;
+}
+
 /** The build plugin: serves `@ionic/react` as the facade over its split modules. */
 export function ionicReactPerComponent(): Plugin {
-  const file = createRequire(import.meta.url).resolve(FACADE);
+  let file = '';
   let parts: IonicReactParts | undefined;
   return {
     name: 'ionic-react-per-component',
     apply: 'build',
     enforce: 'pre',
-    buildStart() {
+    async buildStart() {
+      file = await installed(this, FACADE);
       parts = splitIonicReact(readFileSync(file, 'utf8'));
     },
     async resolveId(source, importer) {
@@ -218,6 +228,54 @@ export function ionicReactPerComponent(): Plugin {
       const component = parts.components.get(name);
       if (!component) throw new Error(`no Ionic React component ${name}`);
       return { code: component, moduleSideEffects: false };
+    },
+  };
+}
+
+const ICONS = 'ionicons/icons';
+const ICON_PREFIX = '\0ionicons-icon:';
+
+/** Cuts `ionicons/icons` (one `export const name = "data:..."` per icon) into the facade and one module per icon. */
+export function splitIcons(source: string): { facade: string; icons: Map<string, string> } {
+  const icons = new Map<string, string>();
+  for (const statement of (parseAst(source) as unknown as { body: Node[] }).body) {
+    const declaration = statement.declaration;
+    const declarator = isNode(declaration) && declaration.type === 'VariableDeclaration' ? (declaration.declarations as Node[]) : [];
+    const name = nameOf(declarator[0]?.id);
+    const init = declarator[0]?.init;
+    if (statement.type !== 'ExportNamedDeclaration' || declarator.length !== 1 || !name || !isNode(init) || typeof init.value !== 'string') {
+      throw new Error(
+        `ionicons/icons holds something other than one exported text per icon (at ${source.slice(statement.start, statement.start + 60)}); update scripts/ionic_split.ts`,
+      );
+    }
+    icons.set(name, `${source.slice(statement.start, statement.end)}\n`);
+  }
+  if (!icons.has('chevronBack')) throw new Error('ionicons/icons has no chevronBack; update scripts/ionic_split.ts');
+  const facade = [...icons.keys()].map((name) => `export { ${name} } from ${JSON.stringify(ICON_PREFIX + name)};\n`).join('');
+  return { facade, icons };
+}
+
+/** The build plugin: serves `ionicons/icons` as the facade over one module per icon. */
+export function ioniconsPerIcon(): Plugin {
+  let parts: ReturnType<typeof splitIcons> | undefined;
+  return {
+    name: 'ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    async buildStart() {
+      parts = splitIcons(readFileSync(await installed(this, ICONS), 'utf8'));
+    },
+    resolveId(source) {
+      if (source === ICONS) return ICON_PREFIX + 'facade';
+      if (source.startsWith(ICON_PREFIX)) return source;
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON_PREFIX) || !parts) return null;
+      const name = id.slice(ICON_PREFIX.length);
+      const code = name === 'facade' ? parts.facade : parts.icons.get(name);
+      if (code === undefined) throw new Error(`no icon ${name} in ionicons/icons`);
+      return { code, moduleSideEffects: false };
     },
   };
 }

@@ -1,24 +1,32 @@
-// Ionic React served as one module per component wrapper: the split keeps the
-// package's whole public face, refuses a file it does not recognise, and in the
-// built app a component only an on-demand screen uses stays out of the first load.
+// Ionic React and the icons served as one module per component and per icon: the
+// split keeps each package's whole public face, refuses a file it does not
+// recognise, and in the built app a component only an on-demand screen uses stays
+// out of the first load.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { build, parseAst, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { splitIonicReact } from './ionic_react_split';
+import { splitIcons, splitIonicReact } from './ionic_split';
 
 const installed = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+const installedIcons = readFileSync(
+  createRequire(import.meta.url)
+    .resolve('ionicons/icons')
+    .replace(/\.js$/, '.mjs'),
+  'utf8',
+);
 
 interface Statement {
   type: string;
   source?: { value: string } | null;
   specifiers?: { exported?: { name: string }; imported?: { name: string } }[];
+  declaration?: { declarations: { id: { name: string } }[] } | null;
 }
 const statements = (code: string) => (parseAst(code) as unknown as { body: Statement[] }).body;
 const exportedNames = (code: string) =>
   statements(code)
     .filter((s) => s.type === 'ExportNamedDeclaration')
-    .flatMap((s) => s.specifiers!.map((spec) => spec.exported!.name));
+    .flatMap((s) => [...s.specifiers!.map((spec) => spec.exported!.name), ...(s.declaration?.declarations.map((d) => d.id.name) ?? [])]);
 const importSources = (code: string) => statements(code).flatMap((s) => (s.type === 'ImportDeclaration' ? [s.source!.value] : []));
 
 describe('the split of the installed Ionic React', () => {
@@ -63,6 +71,24 @@ describe('a file in another shape', () => {
   });
 });
 
+describe('the split of the icons', () => {
+  const parts = splitIcons(installedIcons);
+
+  it('exports from the facade every icon, each from a module of its own holding that text alone', () => {
+    expect(exportedNames(parts.facade).sort()).toEqual(exportedNames(installedIcons).sort());
+    expect(statements(parts.icons.get('ellipsisVertical')!)).toHaveLength(1);
+    expect(parts.icons.get('ellipsisVertical')).toMatch(/^export const ellipsisVertical = "data:image\/svg\+xml;utf8,<svg [^\n]*";?\n$/);
+  });
+
+  it.each([
+    ['a function', `${installedIcons}\nexport function icon(name) { return name; }\n`],
+    ['a computed icon', `${installedIcons}\nexport const both = accessibility + add;\n`],
+    ['code run on import', `${installedIcons}\nconsole.log('icons');\n`],
+  ])('stops the build on %s', (_, source) => {
+    expect(() => splitIcons(source)).toThrow(/update scripts\/ionic_split.ts/);
+  });
+});
+
 describe('the built app', () => {
   it("loads the home screen's menu popover with the home screen, not in the first load", async () => {
     const result = (await build({ logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput;
@@ -81,6 +107,9 @@ describe('the built app', () => {
     expect(inFirstLoad(/ionic-react:IonPopover$/)).toBe(false);
     expect(inFirstLoad(/\/@ionic\/core\/components\/ion-popover\.js$/)).toBe(false);
     expect(home.moduleIds.filter((id) => /ionic-react:IonPopover$|\/ion-popover\.js$/.test(id))).toHaveLength(2);
+    // So is the home screen's menu icon.
+    expect(inFirstLoad(/ionicons-icon:ellipsisVertical$/)).toBe(false);
+    expect(home.moduleIds.some((id) => id.endsWith('ionicons-icon:ellipsisVertical'))).toBe(true);
     // What the login screen draws is there from the start.
     expect(inFirstLoad(/ionic-react:IonInput$/)).toBe(true);
   }, 60_000);
