@@ -1,36 +1,17 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
+import { ioniconsPerIcon, ionicReactPerComponent } from './scripts/ionic_split.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-/**
- * Lets the bundler drop the parts of Ionic React the app does not use (tabs, the router's
- * outlet, back button, cards...): marks its component wrappers' constructors as the pure
- * calls they are, and names React's base classes directly, so that an unused wrapper is
- * recognised as unused. Nothing else in the file changes.
- */
-function ionicReactUnusedWrappers(): Plugin {
-  return {
-    name: 'ionic-react-unused-wrappers',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
-      const marked = code
-        .replace(/extends React\.Component\b/g, 'extends ReactComponent$')
-        .replace(/extends React\.PureComponent\b/g, 'extends ReactPureComponent$')
-        .replace(/= createForwardRef\(/g, '= /*@__PURE__*/ createForwardRef(')
-        .replace(/= React\.memo\(/g, '= /*@__PURE__*/ React.memo(');
-      return { code: `import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n${marked}`, map: null };
-    },
-  };
-}
 
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 export default defineConfig({
-  plugins: [react(), ionicReactUnusedWrappers()],
+  // Ionic React and the icons served as one module per component and per icon, so each lands
+  // with the screens using it.
+  plugins: [react(), ionicReactPerComponent(), ioniconsPerIcon()],
   define: {
     // The app's name and version in a browser, where no package information exists.
     __APP_NAME__: JSON.stringify('Employee Self Service'),

@@ -21,26 +21,20 @@ import { arrowForward } from 'ionicons/icons';
 import { detailViewBloc, historySearch } from '../bloc/detail_view_bloc';
 import { stateBloc } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
-import type { DropDownModel } from '../model/drop_down_model';
 import { cssColor, palette } from '../utils/colors';
 import { popPage } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
+import type { Screens } from '../utils/screens';
 import { setAppBar } from '../widgets/app_bar';
 import { SetDate } from '../widgets/date_widget';
 import { detailsViewCard } from '../widgets/details_view_card';
 import { cardLabels } from '../widgets/details_view_card_content';
 import { FadingSquaresSpinner } from '../widgets/loading_widget';
 
-export interface DocumentDetailsProps {
-  /** The opening form's first load; run once when the screen opens, its result not used. */
-  loadHistory: () => unknown;
-  typeList?: DropDownModel[];
-  priorityList?: string[];
-  /** "1" document requests, "2" leave, "3" re-join, "4" time sheets ("5" and "6" back like "2" and "3"). */
-  requestKind: string;
-}
+/** The opening form's first load (run once when the screen opens, its result not used), its lists, and the request kind text. */
+export type DocumentDetailsProps = Screens['documentDetails'];
 
 /** The app bar's back: "1" (and any kind without a form) closes the page with false. */
 function appBarBack(requestKind: string): void {

@@ -63,6 +63,7 @@ function recordingView() {
       if (!on) stopped();
     },
     showError: (message: string) => void fake.events.push(`red: ${message}`),
+    loadUpdateDialog: () => Promise.resolve(),
     showUpdateDialog: (model: VersionUpdateModel) => {
       dialogs.push(model);
       fake.events.push(`dialog ${model.versionNumber} force=${model.forceUpdate}`);
@@ -378,5 +379,38 @@ describe('replies that arrive once the login page was left', () => {
     await checkForLatestUpdate(view, Promise.resolve('1.0.0'));
     expect(view.dialogs).toEqual([]);
     expect(fake.events).toEqual(['spinner on', 'POST /api/CommonAttachmentMob/Credential', 'spinner off']);
+  });
+
+  it.each([
+    ['arrives with the page still on top: the dialog opens', false, true, ['dialog 2.0.0 force=0']],
+    ['arrives once the page was left: no dialog', true, true, []],
+    ['cannot be fetched: no dialog', false, false, []],
+  ])("the update dialog's code %s", async (_name, leave, arrives, dialog) => {
+    GlobalVariable.url = session.url;
+    await session.hooks.setSwitch('appVersion', '2.0.0');
+    await session.hooks.setSwitch('forceUpdate', '0');
+    const page = { current: true, isOpen: () => true, isCurrent: () => page.current };
+    let fetched!: () => void;
+    const view = {
+      ...recordingView(),
+      page,
+      loadUpdateDialog: () => {
+        fake.events.push('dialog code asked');
+        return new Promise<void>((resolve, reject) => {
+          fetched = () => {
+            if (leave) page.current = false;
+            if (arrives) resolve();
+            else reject(new Error('the chunk was refused'));
+          };
+        });
+      },
+    };
+    const check = checkForLatestUpdate(view, Promise.resolve('1.0.0'));
+    await vi.waitFor(() => expect(fake.events).toContain('dialog code asked'));
+    await settle();
+    expect(fake.events.at(-1)).toBe('dialog code asked');
+    fetched();
+    await check;
+    expect(fake.events).toEqual(['spinner on', 'POST session /api/CommonAttachmentMob/Credential?Credential=1', 'dialog code asked', ...dialog, 'spinner off']);
   });
 });

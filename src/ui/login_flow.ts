@@ -23,7 +23,9 @@ export interface LoginView extends PageView {
   setLoading(loading: boolean): void;
   /** A red message bar. */
   showError(message: string): void;
-  /** The update dialog for the version the server announced. */
+  /** Fetches the update dialog's code, which is not in the first load. */
+  loadUpdateDialog(): Promise<void>;
+  /** The update dialog for the version the server announced; its code is loaded. */
   showUpdateDialog(model: VersionUpdateModel): void;
   /** Pushes the home screen. */
   openHome(): void;
@@ -72,12 +74,18 @@ export function updateSkippable(model: VersionUpdateModel): boolean {
   return model.forceUpdate === '0';
 }
 
-/** The version check: the spinner while the server is asked; a failed request shows nothing. */
+/**
+ * The version check: the spinner while the server is asked and, for an update, until the
+ * dialog's code is here; the dialog opens only if the page is still on top by then. A failed
+ * request shows nothing.
+ */
 export async function checkForLatestUpdate(view: LoginView, installedVersion: Promise<string>): Promise<void> {
   view.setLoading(true);
   try {
     const model = await userBloc.getAppVersion();
-    if (updateOffered(model, await installedVersion) && stillOnTop(view)) view.showUpdateDialog(model);
+    if (!updateOffered(model, await installedVersion) || !stillOnTop(view)) return;
+    await view.loadUpdateDialog();
+    if (stillOnTop(view)) view.showUpdateDialog(model);
   } catch {
     // Nothing is shown; the screen stays usable.
   } finally {

@@ -25,6 +25,14 @@ function loadAlert(): Promise<void> {
   return import('@ionic/core/components/ion-alert.js').then(({ defineCustomElement }) => defineCustomElement());
 }
 
+/** The dialog's code for the version check, which waits for it; a failed fetch is logged. */
+function loadUpdateDialog(): Promise<void> {
+  return loadAlert().catch((e: unknown) => {
+    console.error('the update dialog could not open', e);
+    throw e;
+  });
+}
+
 /**
  * The update dialog: it cannot be closed by a tap outside nor by the system back. "Skip" is
  * offered only when the update is not forced; "Update" opens the store page once per tap (the
@@ -40,16 +48,14 @@ function showUpdateDialog(model: VersionUpdateModel): void {
     ...(updateSkippable(model) ? [{ text: 'Skip', cssClass: 'update-dialog-button' }] : []),
     { text: 'Update', cssClass: 'update-dialog-button', handler: update },
   ];
-  loadAlert()
-    .then(() =>
-      alertController.create({
-        header: 'Update Available',
-        message: 'Please Update your Application to latest version.',
-        cssClass: 'update-dialog',
-        backdropDismiss: false,
-        buttons,
-      }),
-    )
+  alertController
+    .create({
+      header: 'Update Available',
+      message: 'Please Update your Application to latest version.',
+      cssClass: 'update-dialog',
+      backdropDismiss: false,
+      buttons,
+    })
     .then((dialog) => dialog.present())
     .catch((e: unknown) => console.error('the update dialog could not open', e));
 }
@@ -68,6 +74,7 @@ export function LoginScreen() {
       page,
       setLoading,
       showError,
+      loadUpdateDialog,
       showUpdateDialog,
       openHome: () => void openScreen('home'),
       clearFields: () => {

@@ -17,6 +17,7 @@ registerScreens(
     changePassword: async () => (await import('./change_password_screen')).ChangePasswordScreen,
     about: async () => (await import('./about_screen')).AboutScreen,
     help: async () => (await import('./help_screen')).HelpScreen,
+    documentDetails: async () => (await import('./document_details')).DocumentDetails,
   },
   () => createElement(LoadingPage),
 );

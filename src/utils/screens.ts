@@ -18,6 +18,7 @@
 // A new screen: one line in `Screens` below (its name and arguments) and one
 // loader in ui/screens.ts.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { DropDownModel } from '../model/drop_down_model';
 import type { RegistrationModel } from '../model/registration_model';
 import { navigateToPage, navigateToPageWithOutBackStack, replaceStack, type PageBuilder } from './common';
 
@@ -37,6 +38,14 @@ export interface Screens {
   changePassword: { origin: PasswordOrigin };
   about: NoArgs;
   help: NoArgs;
+  /** The request history (ui/document_details): the opening form's first load, lists and request kind text. */
+  documentDetails: {
+    loadHistory: () => unknown;
+    typeList?: DropDownModel[];
+    priorityList?: string[];
+    /** "1" document requests, "2" leave, "3" re-join, "4" time sheets ("5" and "6" back like "2" and "3"). */
+    requestKind: string;
+  };
 }
 
 export type ScreenName = keyof Screens;
