@@ -91,3 +91,19 @@ test("two quick re-join dates, the first reply delayed, end with the later one's
   await expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0');
   await expect(summary(page)).toContainText(['Tot days : 11.0', 'Paid days : 10.0', 'Unp days: 1.0']);
 });
+
+test("the search clears the form and opens the re-join history with today's re-join requests", async ({ app, page, server }) => {
+  await open(page, server.url);
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(app.top().getByText('No records found')).toBeVisible();
+  const [history] = await requestsTo(server, '/api/DutyResumeApi');
+  expect(history?.query).toEqual([
+    {
+      key: 'Strfilter',
+      value: `A.Cgm_ID_N=2 and A.emp_ID_N=41 and G.Ela_RejoinDate_D BETWEEN '${day(0)}' and '${day(0)}' ORDER BY G.Ela_DutyResReferNo_V ASC`,
+    },
+  ]);
+  expect(await requestsTo(server, '/api/DutyResumeApi')).toHaveLength(1);
+  await expect(field(page, 'Rejoin Date')).toHaveValue('');
+});

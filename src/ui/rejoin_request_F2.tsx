@@ -16,7 +16,9 @@ import { usePageLife, useSystemBack } from '../utils/common';
 import { dayCountText } from '../utils/numbers';
 import { backToRequestMenu } from '../utils/request_menu_back';
 import { useScreenSize } from '../utils/screen';
+import { openScreen } from '../utils/screens';
 import { showError, showSuccess } from '../utils/show_toast';
+import { tapGuard, useTapKey } from '../utils/tap_guard';
 import { TextController } from '../utils/text_controller';
 import { SetAppBar } from '../widgets/app_bar';
 import { SetDate } from '../widgets/date_widget';
@@ -89,6 +91,12 @@ export function RejoinRequestF2() {
     void backToRequestMenu();
   };
   useSystemBack(back);
+  const searchKey = useTapKey();
+  const openHistory = () =>
+    tapGuard.run(searchKey, () => {
+      void flow.clear();
+      void openScreen('documentDetails', { requestKind: '3', loadHistory: () => flow.loadHistory() });
+    });
 
   const gap = (fraction: number) => <div style={{ height: height * fraction }} />;
   const row = (...cells: ReactNode[]) => (
@@ -227,9 +235,9 @@ export function RejoinRequestF2() {
             <b>{NO_APPROVED_LEAVES}</b>
           </div>
         )}
-        {/* The history search stays usable above both panels; it opens nothing until the re-join history exists. */}
+        {/* The history search stays usable above both panels. */}
         <div slot="fixed" style={{ top: height * 0.01, right: width * 0.03, zIndex: 1001 }}>
-          <IonButton fill="clear" aria-label="Search" style={{ margin: 0 }}>
+          <IonButton fill="clear" aria-label="Search" style={{ margin: 0 }} onClick={openHistory}>
             <IonIcon icon={search} style={{ fontSize: height * 0.04, color: cssColor(palette.black) }} />
           </IonButton>
         </div>
