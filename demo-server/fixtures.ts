@@ -3,6 +3,7 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
+import { seedAttachments, seedLeave } from './fixtures_leave.ts';
 
 export interface Employee {
   empId: string;
@@ -156,6 +157,10 @@ export function seed() {
         { id: '15', code: 'J05', description: 'Port clearance support', cgmIds: ['2'] },
       ],
     },
+    /** Leave area: leave types, entitlements, calendar, stored applications and balances (fixtures_leave.ts). */
+    leave: seedLeave(),
+    /** Attachments: the numbers issued and the files kept (fixtures_leave.ts). */
+    attachments: seedAttachments(),
     /** Account area: devices registered, and the OTP last mailed to each employee (by empId) until it is used. */
     account: {
       registrations: [] as { id: string; groupName: string; url: string; empCode: string; mobileNumber: string; createdDate: string }[],

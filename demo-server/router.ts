@@ -37,6 +37,8 @@ export interface RouteOptions {
   caseInsensitive?: boolean;
   /** The operation is told apart from others on the same path by this query key being present. */
   queryKey?: string;
+  /** The route serves every path that starts with its path (stored files). */
+  prefix?: boolean;
 }
 
 interface Route extends RouteOptions {
@@ -90,7 +92,10 @@ export class Router {
 
   /** The route a request goes to, or an explanation of why none fits. */
   match(req: DemoRequest): { route: Route } | { error: string } {
-    const samePath = this.routes.filter((r) => (r.caseInsensitive ? r.path.toLowerCase() === req.path.toLowerCase() : r.path === req.path));
+    const samePath = this.routes.filter((r) => {
+      if (r.prefix) return req.path.startsWith(r.path);
+      return r.caseInsensitive ? r.path.toLowerCase() === req.path.toLowerCase() : r.path === req.path;
+    });
     if (samePath.length === 0) return { error: `unknown path ${req.path}` };
     const sameMethod = samePath.filter((r) => r.method === req.method);
     if (sameMethod.length === 0) {

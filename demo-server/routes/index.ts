@@ -2,8 +2,11 @@
 // registers its operations on the router and reads its data from the store.
 import type { Router } from '../router.ts';
 import { account } from './account.ts';
+import { attachments } from './attachments.ts';
+import { balances } from './balances.ts';
 import { counts } from './counts.ts';
 import { history } from './history.ts';
+import { leave } from './leave.ts';
 import { lookups } from './lookups.ts';
 import { menuRights } from './menu_rights.ts';
 import { timesheets } from './timesheets.ts';
@@ -17,5 +20,8 @@ export const routeModules: RouteModule[] = [
   lookups,
   menuRights,
   timesheets,
+  leave,
+  attachments,
+  balances,
   // Feature modules are added here, e.g. account, counts, menu rights, lookups.
 ];

@@ -98,7 +98,16 @@ function address(base: string | null | undefined, requestPath: RequestPath): str
   }
   if (!isRequestPath(requestPath)) throw new ServerCallError('bad-value', 'the path was not made by the query builder');
   if (requestPath.problems.length) throw new ServerCallError('bad-value', requestPath.problems.join('; '));
-  return base + requestPath.text;
+  const full = base + requestPath.text;
+  // A path the server handed out must not lead to another host ("@evil.example/x" after the address).
+  let target: URL | undefined;
+  try {
+    target = new URL(full);
+  } catch {
+    target = undefined;
+  }
+  if (target?.origin !== parsed.origin) throw new ServerCallError('bad-value', 'the path leads away from the server address');
+  return full;
 }
 
 function encodeBody(body: object): Uint8Array {

@@ -236,3 +236,14 @@ export function path(strings: TemplateStringsArray, ...values: Checked[]): Reque
   if (!strings[0]!.startsWith('/')) problems.unshift('the path must start with "/"');
   return problems.length ? new RequestPath('', problems) : new RequestPath(text, []);
 }
+
+/**
+ * A path the server handed out (a stored file's address), to follow the server address. Each of
+ * its segments is percent-encoded as it stands, so that its characters stay part of the path
+ * and cannot start a query or a fragment; the HTTP module then refuses it when the address it
+ * makes leads away from the server's origin.
+ */
+export function serverFilePath(text: string): RequestPath {
+  if (typeof text !== 'string' || !wellFormed(text)) return new RequestPath('', ['the server path is not well-formed text']);
+  return new RequestPath(text.split('/').map(encodeValue).join('/'), []);
+}

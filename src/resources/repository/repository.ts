@@ -24,6 +24,8 @@
 // so a provider needs no client of its own to be given here.
 import type { DetailViewModel } from '../../model/details_view_model';
 import type { DropDownModel } from '../../model/drop_down_model';
+import type { LeaveModel } from '../../model/leave_mode';
+import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../../model/leave_request_model';
 import type { MenuIdModel } from '../../model/menu_id_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
@@ -36,22 +38,29 @@ import type { HistoryDeletePath, HistoryPath } from '../provider/detail_view_pat
 import { DetailViewProvider } from '../provider/detail_view_provider';
 import type { LookupPath } from '../provider/drop_down_paths';
 import { DropDownProvider } from '../provider/drop_down_provider';
+import { FileUploadProvider, type AttachedFile } from '../provider/file_upload_provider';
+import { Leaveprovider } from '../provider/leave_provider';
+import { LeaveRequestProvider } from '../provider/leave_request_provider';
 import { LoanRequestProvider } from '../provider/loan_request_provider';
 import { MenuIdProvider } from '../provider/menu_id_provider';
 import { NotificationCountProvider } from '../provider/notification_count_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
 import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
 import { TraningRequestProvider } from '../provider/traning_request_provider';
+import type { BytesReply } from '../http';
 
 export class Repository {
   readonly registrationProvider: RegistrationProvider;
+  readonly leaveprovider: Leaveprovider;
   readonly loanRequestProvider: LoanRequestProvider;
   readonly traningRequestProvider: TraningRequestProvider;
   readonly detailViewProvider: DetailViewProvider;
+  readonly leaveRequestProvider: LeaveRequestProvider;
   readonly dropDownProvider: DropDownProvider;
   readonly changePasswordProvider: ChangePasswordProvider;
   readonly menuIdProvider: MenuIdProvider;
   readonly airTicketProvider: AirTicketProvider;
+  readonly fileUploadProvider: FileUploadProvider;
   readonly notificationCountProvider: NotificationCountProvider;
   readonly alertProvider: AlertProvider;
   readonly timesheetDigiProvider: TimesheetDigiProvider;
@@ -62,19 +71,21 @@ export class Repository {
       '/api/TavriIServiceApi/',
       '/api/TavriIServiceApi/ComValidateEmpOTPDetails',
     ); // 1
-    // 2 EmployeeProvider, 3 DocumentProvider, 4 Leaveprovider, 5 DocumentRequestProvider
+    // 2 EmployeeProvider, 3 DocumentProvider
+    this.leaveprovider = new Leaveprovider(); // 4
+    // 5 DocumentRequestProvider
     this.loanRequestProvider = new LoanRequestProvider(); // 6
     this.traningRequestProvider = new TraningRequestProvider(); // 7
     // 8 PaySlipProvider
     this.detailViewProvider = new DetailViewProvider(); // 9
-    // 10 LeaveRequestProvider
+    this.leaveRequestProvider = new LeaveRequestProvider(); // 10
     this.dropDownProvider = new DropDownProvider(); // 11
     // 12 ApprovalrequestProvider, 13 TimeSheetProvider
     this.changePasswordProvider = new ChangePasswordProvider(); // 14
     this.menuIdProvider = new MenuIdProvider(); // 15
     // 16 MailProvider
     this.airTicketProvider = new AirTicketProvider(); // 17
-    // 18 FileUploadProvider
+    this.fileUploadProvider = new FileUploadProvider(); // 18
     this.notificationCountProvider = new NotificationCountProvider(); // 19
     // 20 RejoinRequestF2Provider
     this.alertProvider = new AlertProvider(); // 21
@@ -127,11 +138,69 @@ export class Repository {
     return this.dropDownProvider.fetchDropDownData(url, path, status);
   }
 
+  // ---- leave application ----
+
+  getToDate(url: string | undefined, fromDate: string, toDate: string, resumeDate: string): Promise<string | undefined> {
+    return this.leaveRequestProvider.getToDate(url, fromDate, toDate, resumeDate);
+  }
+
+  validateLeaveRequest(url: string | undefined, model: LeaveRequestModel): Promise<ValidationModel[]> {
+    return this.leaveRequestProvider.checkValidity(url, model);
+  }
+
+  fetchAccDays(
+    empId: string | undefined,
+    url: string | undefined,
+    lpdId: string | undefined,
+    fromDate: string,
+    toDate: string,
+    elaId: number | string | undefined,
+  ): Promise<LeaveRequestModel[]> {
+    return this.leaveRequestProvider.fetchAccDays(empId, url, lpdId, fromDate, toDate, elaId);
+  }
+
+  fetchLeaveAutoFillData(
+    empId: string | undefined,
+    url: string | undefined,
+    fromDate: string,
+    toDate: string,
+    lpdId: string | number | undefined,
+  ): Promise<AutoFillDataModel[]> {
+    return this.leaveRequestProvider.fetchAutoFillDataData(empId, url, fromDate, toDate, lpdId);
+  }
+
+  sendLeaveRequestData(url: string | undefined, model: LeaveRequestModel): Promise<unknown> {
+    return this.leaveRequestProvider.sendLeaveRequestData(url, model);
+  }
+
+  // ---- attachments ----
+
+  fetchFileUploadData(): Promise<[number: string | undefined, pathMob: unknown]> {
+    return this.fileUploadProvider.getRandomNumber();
+  }
+
+  uploadFile(path: string): Promise<string | undefined> {
+    return this.fileUploadProvider.uploadFile(path);
+  }
+
+  getAttachedFile(id: string | number | undefined): Promise<AttachedFile> {
+    return this.fileUploadProvider.getAttachedFile(id);
+  }
+
+  /** The download of an attached file, by the dialog's label and the request details screen. */
+  downloadAttachedFile(serverPath: string): Promise<BytesReply> {
+    return this.fileUploadProvider.downloadFile(serverPath);
+  }
+
   // The operations of the other areas follow here in this order, each added with its provider:
-  // getToDate, validateLeaveRequest,
-  // fetchAccDays, fetchLeaveAutoFillData, sendLeaveRequestData, fetchFileUploadData, uploadFile,
-  // getAttachedFile, fetchAutoFillData, fetchEmployeeLeaveData, validaterejoin,
-  // fetchRejoinUpdatedData, sendRejoinRequestData, fetchLeaveData; then:
+  // fetchAutoFillData, fetchEmployeeLeaveData, validaterejoin,
+  // fetchRejoinUpdatedData, sendRejoinRequestData; then:
+
+  // ---- leave balance ----
+
+  fetchLeaveData(empId: string | undefined, url: string | undefined): Promise<LeaveModel[]> {
+    return this.leaveprovider.fetchLeaveData(empId, url);
+  }
 
   // ---- request histories ----
 

@@ -1,0 +1,170 @@
+// Seeded data of the leave area: the leave types of the company group, each
+// employee's entitlement, the calendar's weekends and holidays (relative to
+// today), the stored leave applications, the attachments and the leave
+// balances. Values are kept as the server sends them.
+import { addDays, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+/** A day as the server writes it ("05-Mar-2021"), `offset` days from today. */
+function day(offset: number): string {
+  return format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+}
+
+export interface LeaveType {
+  /** The leave-type id ("Lpd_ID_N"), sent as a JSON number. */
+  lpdId: number;
+  /** The leave policy header ("Lph_ID_N"). */
+  lphId: number;
+  description: string;
+  /** "1" when offered in self-service. */
+  selfService: string;
+  /** "1" when an application of this type needs an attachment. */
+  attachRequired: string;
+  /** The attachment type code ("Atm_ID_N"); "95" marks a type whose days are all unpaid. */
+  atmId: string;
+  /** 1 when a half day may be taken. */
+  allowHalfDay: number;
+}
+
+/** A leave application kept by the server; seeded ones carry a name tests refer to. */
+export interface LeaveApplication {
+  name?: string;
+  elaId: string;
+  refNo: string;
+  empId: string;
+  lpdId: number | null;
+  fromDate: string | null;
+  toDate: string | null;
+  /** The attachment number sent with the save ("" or null: none). */
+  attachNumber: string | null;
+  /** The whole body of a save, for the applications saved through the app. */
+  body?: Record<string, unknown>;
+}
+
+/** A file the server keeps: a seeded document or an upload. */
+export interface StoredFile {
+  /** The attachment number issued for it. */
+  number: string;
+  /** Its server path as the lookup hands it out (may start with "~"). */
+  serverPath: string;
+  fileName: string;
+  /** The file-type code the lookup hands out. */
+  gemType: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** A small but real PDF document of one page. */
+export function samplePdf(title: string): Buffer {
+  const content = `BT /F1 12 Tf 20 100 Td (${title}) Tj ET\n`;
+  const text = [
+    '%PDF-1.4',
+    '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+    '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+    '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R >> endobj',
+    `4 0 obj << /Length ${content.length} >> stream`,
+    `${content}endstream endobj`,
+    'trailer << /Root 1 0 R >>',
+    '%%EOF',
+    '',
+  ].join('\n');
+  return Buffer.from(text, 'latin1');
+}
+
+export function seedLeave() {
+  const types: LeaveType[] = [
+    { lpdId: 11, lphId: 3, description: 'Annual Leave', selfService: '1', attachRequired: '0', atmId: '1', allowHalfDay: 1 },
+    { lpdId: 12, lphId: 3, description: 'Sick Leave', selfService: '1', attachRequired: '1', atmId: '5', allowHalfDay: 1 },
+    { lpdId: 13, lphId: 3, description: 'Compassionate Leave', selfService: '1', attachRequired: '0', atmId: '7', allowHalfDay: 0 },
+    { lpdId: 14, lphId: 3, description: 'Unpaid Leave', selfService: '1', attachRequired: '0', atmId: '95', allowHalfDay: 0 },
+    { lpdId: 15, lphId: 4, description: 'Hajj Leave', selfService: '0', attachRequired: '0', atmId: '9', allowHalfDay: 0 },
+  ];
+  return {
+    /** The leave types of company group 2, in the server's order. */
+    types,
+    /** The days each employee may still take, by employee id and leave-type id. */
+    entitlements: {
+      '41': { '11': 24.5, '12': 10, '13': 5, '14': 30, '15': 0 },
+      '42': { '11': 30, '12': 15, '13': 5, '14': 30, '15': 21 },
+      '43': { '11': 2, '12': 0, '13': 0, '14': 30, '15': 0 },
+      '40': { '11': 21, '12': 15, '13': 5, '14': 30, '15': 0 },
+    } as Record<string, Record<string, number>>,
+    /** The weekend (days of the week, 0 = Sunday) and the holidays of the calendar. */
+    calendar: {
+      weekendDays: [0, 6],
+      holidays: [
+        { day: day(9), name: 'Founding Day' },
+        { day: day(10), name: 'Founding Day (second day)' },
+        { day: day(40), name: 'National Day' },
+      ],
+    },
+    /** The stored applications; later features add named rows. */
+    applications: [
+      {
+        // A sick leave of EMP001 with a medical certificate attached.
+        name: 'sickWithCertificate',
+        elaId: '501',
+        refNo: 'ELA/2020/0501',
+        empId: '41',
+        lpdId: 12,
+        fromDate: day(-30),
+        toDate: day(-29),
+        attachNumber: '7001',
+      },
+      {
+        // An annual leave of EMP001 without an attachment.
+        name: 'annualWithoutAttachment',
+        elaId: '502',
+        refNo: 'ELA/2020/0502',
+        empId: '41',
+        lpdId: 11,
+        fromDate: day(-60),
+        toDate: day(-56),
+        attachNumber: '',
+      },
+    ] as LeaveApplication[],
+    /** The number the next save is given. */
+    nextElaId: 601,
+    /** The leave balances the balance screen lists, by employee id, in the server's order. */
+    balances: {
+      // Shown: Annual, Compassionate ("0.0" is not "0") and Hajj; hidden: Sick ("0") and Unpaid (not in self-service).
+      '41': [
+        { Lvm_Description_V: 'Annual Leave', LeaveBal: '24.5', Lvm_ShwSelfService_N: '1' },
+        { Lvm_Description_V: 'Sick Leave', LeaveBal: '0', Lvm_ShwSelfService_N: '1' },
+        { Lvm_Description_V: 'Compassionate Leave', LeaveBal: '0.0', Lvm_ShwSelfService_N: '1' },
+        { Lvm_Description_V: 'Unpaid Leave', LeaveBal: 3, Lvm_ShwSelfService_N: '0' },
+        { Lvm_Description_V: 'Hajj Leave', LeaveBal: 21, Lvm_ShwSelfService_N: '1' },
+      ],
+      // A balance the server left out shows an empty value.
+      '42': [
+        { Lvm_Description_V: 'Annual Leave', LeaveBal: '30', Lvm_ShwSelfService_N: '1' },
+        { Lvm_Description_V: 'Sick Leave', Lvm_ShwSelfService_N: '1' },
+      ],
+      // Every type hidden from self-service: all rows are listed.
+      '43': [
+        { Lvm_Description_V: 'Annual Leave', LeaveBal: '2', Lvm_ShwSelfService_N: '0' },
+        { Lvm_Description_V: 'Sick Leave', LeaveBal: '0', Lvm_ShwSelfService_N: '0' },
+        { Lvm_Description_V: 'Unpaid Leave', LeaveBal: '30', Lvm_ShwSelfService_N: '0' },
+      ],
+      '40': [{ Lvm_Description_V: 'Annual Leave', LeaveBal: '21', Lvm_ShwSelfService_N: '1' }],
+    } as Record<string, Record<string, unknown>[]>,
+  };
+}
+
+export function seedAttachments() {
+  return {
+    /** The attachment number issued next (by the number request and by each upload). */
+    nextNumber: 7101,
+    /** The files the server keeps: the seeded certificate of `sickWithCertificate`, then every upload. */
+    files: [
+      {
+        number: '7001',
+        serverPath: '~/files/2020/leave/0001/certificate_scan.pdf',
+        fileName: 'certificate_scan.pdf',
+        gemType: '1',
+        contentType: 'application/pdf',
+        bytes: samplePdf('Medical certificate'),
+      },
+    ] as StoredFile[],
+  };
+}
