@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { DropdownsPart } from './dropdowns_part';
 import { HistoryPart } from './history_part';
+import { LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
 
@@ -13,4 +14,6 @@ export const parts: Record<string, ComponentType> = {
   form: FormPart,
   dropdowns: DropdownsPart,
   history: HistoryPart,
+  upload: UploadPart,
+  leave: LeavePart,
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileNameOf, keepBrowserFile, readLocalFile, resetFilesForTests, safeFileName, writeDocument } from './files';
+import { fileNameOf, keepBrowserFile, readLocalFile, resetFilesForTests, safeDocumentPath, safeFileName, writeDocument, writeDocumentAt } from './files';
 
 describe('local files in a browser', () => {
   beforeEach(() => resetFilesForTests());
@@ -14,6 +14,25 @@ describe('local files in a browser', () => {
     ['', 'download'],
   ])('file name %j is written as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+
+  it.each([
+    ['eave/0001/certificate_scan.pdf', 'eave/0001/certificate_scan.pdf'],
+    ['../../x', 'x'],
+    ['/files/./2020//scan.pdf', 'files/2020/scan.pdf'],
+    ['a\\..\\b:c.pdf', 'a/b_c.pdf'],
+    ['../..', 'download'],
+    ['', 'download'],
+  ])('document path %j is written as %j', (path, safe) => {
+    expect(safeDocumentPath(path)).toBe(safe);
+  });
+
+  it('writes a document in its subfolders and reads it back', async () => {
+    const path = await writeDocumentAt('eave/0001/certificate scan.pdf', new Blob(['pdf']));
+    expect(path).toBe('memory:documents/eave/0001/certificate%20scan.pdf');
+    expect(fileNameOf(path)).toBe('certificate scan.pdf');
+    expect(await (await readLocalFile(path)).text()).toBe('pdf');
+    expect(await writeDocumentAt('../../eave/0001/certificate scan.pdf', new Blob(['again']))).toBe(path);
   });
 
   it('reads back a written document, the last write of a name winning', async () => {

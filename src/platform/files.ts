@@ -76,6 +76,38 @@ export async function writeDocument(fileName: string, data: Blob): Promise<Local
   return uri;
 }
 
+/**
+ * The folders and name of a relative path as `writeDocumentAt` writes it: empty, "." and ".."
+ * segments are dropped and each other segment is made safe as `safeFileName` makes a name
+ * ("eave/0001/certificate_scan.pdf" stays, "../../x" becomes "x"); "download" when nothing is left.
+ */
+export function safeDocumentPath(relativePath: string): string {
+  const segments = relativePath.split(/[\\/]/).filter((s) => s !== '' && s !== '.' && s !== '..');
+  return segments.length === 0 ? 'download' : segments.map(safeFileName).join('/');
+}
+
+/**
+ * Writes `data` at `relativePath` inside the application's documents directory, creating its
+ * folders as needed and replacing a file there, and completes with its local path. The path is
+ * made safe first (see safeDocumentPath), so a path from the server cannot point outside the
+ * directory.
+ */
+export async function writeDocumentAt(relativePath: string, data: Blob): Promise<LocalPath> {
+  const safe = safeDocumentPath(relativePath);
+  if (!isNativePlatform()) {
+    const path = `${MEMORY}documents/${safe.split('/').map(encodeURIComponent).join('/')}`;
+    memory.set(path, data);
+    return path;
+  }
+  const { uri } = await Filesystem.writeFile({
+    path: safe,
+    directory: Directory.Data,
+    data: await blobToBase64(data),
+    recursive: true,
+  });
+  return uri;
+}
+
 /** Reads a local file whole. Fails when there is no such file. */
 export async function readLocalFile(path: LocalPath): Promise<Blob> {
   if (path.startsWith(MEMORY)) {

@@ -1,0 +1,171 @@
+// The attachment upload dialog of the leave form: "Browse.." picks a local
+// file, "Upload" sends it and keeps the attachment number the server issues,
+// and the file label (the last 15 characters of the attachment's path)
+// downloads and opens the file attached. What it shows comes from the
+// process-wide attachment state (leaveRequestBloc) and the transfer flag
+// (fileUploadBloc), so a path chosen earlier is there when it opens again.
+//
+//   showFileUploadDialog();   // from the attachment icon's tap
+//
+// While a transfer runs, Browse, Upload and the label take no taps, so one
+// file's path is never paired with another file's number.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { fileUploadBloc } from '../bloc/file_upload_bloc';
+import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
+import { pickFile } from '../platform/picker';
+import { cssColor } from '../utils/colors';
+import { useScreenSize } from '../utils/screen';
+import { ShowToast, toastRed } from '../utils/show_toast';
+import { downloadAttachment, lastCharacters } from './attachment_download';
+import './file_upload_alert.css';
+
+const BROWSE_GREY = 0xffbdbdbd;
+const LIGHT_BLUE = 0xff81d4fa;
+const LABEL_RED = 0xfff44336;
+
+/** The characters of the path the label shows, and of the name the download is saved under. */
+const LABEL_LENGTH = 15;
+const SAVED_LENGTH = 30;
+
+/** A process-wide value as it stands, redrawn on every value of the stream that announces its changes. */
+function useCurrent<T>(read: () => T, changes: { subscribe(next: () => void): { unsubscribe(): void } }): T {
+  const [value, setValue] = useState(read);
+  const source = useRef({ read, changes });
+  useEffect(() => {
+    const { read: readNow, changes: stream } = source.current;
+    const subscription = stream.subscribe(() => setValue(readNow()));
+    setValue(readNow());
+    return () => subscription.unsubscribe();
+  }, []);
+  return value;
+}
+
+/** The dialog's body. `close` closes the dialog it is shown in. */
+export function MyDialogContent({ close }: { close: () => void }) {
+  const { width, height } = useScreenSize();
+  const filePath = useCurrent(() => leaveRequestBloc.filePath, leaveRequestBloc.getFilePath);
+  const loading = useCurrent(() => fileUploadBloc.loading, fileUploadBloc.getLoading);
+
+  const browse = async () => {
+    if (fileUploadBloc.loading) return;
+    let picked;
+    try {
+      picked = await pickFile();
+    } catch {
+      picked = undefined;
+    }
+    // Browse never changes the icon's colour: it turns green only when an upload succeeds.
+    leaveRequestBloc.updateFilePath(picked ? picked.path : leaveRequestBloc.filePath, leaveRequestBloc.iconColor);
+  };
+
+  const upload = async () => {
+    if (fileUploadBloc.loading) return;
+    const path = leaveRequestBloc.filePath;
+    fileUploadBloc.updateLoading(true);
+    let number: string | undefined;
+    try {
+      number = await fileUploadBloc.uploadFile(path);
+    } catch {
+      number = undefined;
+    }
+    // No number issued is a failure like the others: the icon and the number stay, the dialog stays open.
+    if (!number) {
+      fileUploadBloc.updateLoading(false);
+      return;
+    }
+    leaveRequestBloc.updateFilePath(path, AttachmentColor.attached);
+    fileUploadBloc.updateLoading(false);
+    leaveRequestBloc.updateRandomNumber(number);
+    close();
+  };
+
+  const download = async () => {
+    const path = leaveRequestBloc.filePath;
+    if (fileUploadBloc.loading || path === '') return;
+    fileUploadBloc.updateLoading(true);
+    const outcome = await downloadAttachment(path, SAVED_LENGTH);
+    close();
+    if (outcome.kind !== 'opened') ShowToast.showToast('', 'Something went wrong! ', '', toastRed);
+    fileUploadBloc.updateLoading(false);
+  };
+
+  const button = (text: string, color: number, textColor: string, onTap: () => unknown) => (
+    <IonButton
+      onClick={() => void onTap()}
+      style={{
+        margin: 0,
+        textTransform: 'none',
+        '--background': cssColor(color),
+        '--background-activated': cssColor(color),
+        '--color': textColor,
+        '--border-radius': '10px',
+      }}
+    >
+      {text}
+    </IonButton>
+  );
+
+  return (
+    <div style={{ height: height * 0.2, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {button('Browse..', BROWSE_GREY, '#000000', browse)}
+        <div style={{ width: width * 0.02 }} />
+        <IonButton
+          fill="clear"
+          className="file-label"
+          onClick={() => void download()}
+          style={{ margin: 0, textTransform: 'none', fontWeight: 700, '--color': cssColor(LABEL_RED), '--padding-start': '0' }}
+        >
+          {filePath === '' ? 'Attach document' : lastCharacters(filePath, LABEL_LENGTH)}
+        </IonButton>
+      </div>
+      <div style={{ height: height * 0.02 }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {button('Upload', LIGHT_BLUE, '#ffffff', upload)}
+        <div style={{ width: width * 0.03 }} />
+        {button('Cancel', LIGHT_BLUE, '#ffffff', close)}
+        <div style={{ width: width * 0.03 }} />
+        <div style={{ width: width * 0.05, height: height * 0.03, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {loading && (
+            <IonSpinner name="circular" role="progressbar" aria-label="Transferring" style={{ color: cssColor(LABEL_RED), width: '100%', height: '100%' }} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Dialog({ onGone, children }: { onGone: () => void; children: (close: () => void) => ReactNode }) {
+  const [open, setOpen] = useState(true);
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    setOpen(false);
+  };
+  return (
+    <IonModal isOpen={open} className="file-upload-dialog" aria-label="Attachment" backdropDismiss onDidDismiss={onGone}>
+      <div className="file-upload-title" />
+      {children(close)}
+    </IonModal>
+  );
+}
+
+/** Shows the upload dialog (an empty title; a tap outside closes it) and completes when it has closed. */
+export function showFileUploadDialog(): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const onGone = () => {
+      resolve();
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      });
+    };
+    root.render(<Dialog onGone={onGone}>{(close) => <MyDialogContent close={close} />}</Dialog>);
+  });
+}
