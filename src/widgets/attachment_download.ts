@@ -7,7 +7,7 @@
 import { fileUploadBloc } from '../bloc/file_upload_bloc';
 import { fileNameOf, mimeTypeOf, writeDocumentAt } from '../platform/files';
 import { openLocalFile } from '../platform/opener';
-import { isServerCallError } from '../resources/server_call_error';
+import { ServerCallError } from '../resources/server_call_error';
 
 export type DownloadOutcome =
   /** Saved and handed to the viewer. */
@@ -32,7 +32,7 @@ export async function downloadAttachment(filePath: string, tailLength: number): 
   try {
     reply = await fileUploadBloc.downloadFile(filePath);
   } catch (e) {
-    return isServerCallError(e) && (e.kind === 'bad-value' || e.kind === 'no-address') ? { kind: 'refused' } : { kind: 'failed' };
+    return e instanceof ServerCallError && (e.kind === 'bad-value' || e.kind === 'no-address') ? { kind: 'refused' } : { kind: 'failed' };
   }
   if (reply.status !== 200) return { kind: 'status', status: reply.status };
   try {

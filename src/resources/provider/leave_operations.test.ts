@@ -5,22 +5,19 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { usePrivateDemoServer } from '../../../demo-server/private-server.ts';
 import type { Fault } from '../../../demo-server/server.ts';
-import { resetInstancesForTests } from '../../bloc/bloc_base';
 import { fileUploadBloc } from '../../bloc/file_upload_bloc';
 import { leaveBloc } from '../../bloc/leave_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../../bloc/leave_request_bloc';
 import type { LeaveModel } from '../../model/leave_mode';
 import { LeaveRequestModel } from '../../model/leave_request_model';
-import { keepBrowserFile, resetFilesForTests } from '../../platform/files';
+import { keepBrowserFile } from '../../platform/files';
 import { formatDay } from '../../utils/dates';
-import { GlobalVariable, resetGlobalVariableForTests } from '../../utils/global_variable';
+import { GlobalVariable } from '../../utils/global_variable';
 import { ServerCallError, type ServerCallErrorKind } from '../server_call_error';
 
 const server = usePrivateDemoServer();
+// Blocs, session fields and in-memory files start fresh before each test (the test setup's reset).
 beforeEach(() => {
-  resetInstancesForTests();
-  resetGlobalVariableForTests();
-  resetFilesForTests();
   GlobalVariable.url = server.url;
   GlobalVariable.empId = '41';
   GlobalVariable.cgmId = '2';
