@@ -61,19 +61,7 @@ export function mimeTypeOf(fileName: string): string | undefined {
  * (see safeFileName), so a name from the server cannot point outside the directory.
  */
 export async function writeDocument(fileName: string, data: Blob): Promise<LocalPath> {
-  const name = safeFileName(fileName);
-  if (!isNativePlatform()) {
-    const path = `${MEMORY}documents/${encodeURIComponent(name)}`;
-    memory.set(path, data);
-    return path;
-  }
-  const { uri } = await Filesystem.writeFile({
-    path: name,
-    directory: Directory.Data,
-    data: await blobToBase64(data),
-    recursive: true,
-  });
-  return uri;
+  return writeDocumentAt(safeFileName(fileName), data);
 }
 
 /**

@@ -4,6 +4,7 @@
 // hostile values refused before anything is sent.
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { usePrivateDemoServer } from '../../../demo-server/private-server.ts';
+import { LEAVE_APPLICATION_KEYS } from '../../../demo-server/routes/leave.ts';
 import type { Fault } from '../../../demo-server/server.ts';
 import { fileUploadBloc } from '../../bloc/file_upload_bloc';
 import { leaveBloc } from '../../bloc/leave_bloc';
@@ -23,46 +24,8 @@ beforeEach(() => {
   GlobalVariable.cgmId = '2';
 });
 
-const ALL_KEYS = [
-  'Cgm_ID_N',
-  'Cmp_ID_N',
-  'Emp_ID_N',
-  'Lph_ID_N',
-  'Lpd_ID_N',
-  'Ela_HalfDay_N',
-  'Ela_AppDate_D',
-  'Ela_TravelDate_D',
-  'Ela_ContactPhno_V',
-  'Ela_FromDate_D',
-  'Ela_ToDate_D',
-  'Ela_PaidFromDate_D',
-  'Ela_PaidToDate_D',
-  'Ela_UnPaidFromDate_D',
-  'Ela_UnPaidToDate_D',
-  'Ela_Notes_V',
-  'Ela_EligibleDays_N',
-  'Ela_BalanceDays_N',
-  'Ela_TotalDays_N',
-  'Ela_PaidDays_N',
-  'Ela_UnpaidDays_N',
-  'Ela_WeekendDays_N',
-  'Ela_TotalEligibleDays_N',
-  'Ela_PaidWeekends_N',
-  'Ela_PaidBalance_N',
-  'Ela_Holidays_N',
-  'Ela_PaidHolidays_N',
-  'Ela_ID_N',
-  'Ela_RefferNo_V',
-  'Usr_ID_N',
-  'Mode',
-  'Ela_HalfDayDate_D',
-  'Ela_FormTypeID_N',
-  'Attach_RandomNumber',
-  'File_Gemtype',
-  'Ela_LeaveResumeDate_D',
-  'Ela_UnPaidWeekends_N',
-  'Ela_TotalPaidHolidays_N',
-];
+// The server's order of the keys, which the app must send.
+const ALL_KEYS = LEAVE_APPLICATION_KEYS;
 const PERIODS = ['Ela_PaidFromDate_D', 'Ela_PaidToDate_D', 'Ela_UnPaidFromDate_D', 'Ela_UnPaidToDate_D'];
 
 /** A leave of ten days, all paid, as the form builds it for the save. */
