@@ -2,10 +2,18 @@
 // the download of a leave application's attachment, and the flag that is set
 // while the upload dialog transfers a file.
 import { Subject, type Observable } from 'rxjs';
-import type { BytesReply } from '../resources/http';
 import type { AttachedFile } from '../resources/provider/file_upload_provider';
 import { Repository } from '../resources/repository/repository';
+import { ServerCallError } from '../resources/server_call_error';
 import { lazyInstance } from './bloc_base';
+
+/** What a download brought: the reply's status and bytes, or why there is none. */
+export type DownloadReply =
+  | { kind: 'reply'; status: number; bytes: Uint8Array }
+  /** Not sent: the path would lead away from the server address, or there is no server address. */
+  | { kind: 'refused' }
+  /** No reply arrived. */
+  | { kind: 'failed' };
 
 export class FileUploadBloc {
   private readonly repository = new Repository();
@@ -41,9 +49,15 @@ export class FileUploadBloc {
     return await this.repository.getAttachedFile(id);
   }
 
-  /** The stored file at a server path, with the reply's status. */
-  downloadFile(serverPath: string): Promise<BytesReply> {
-    return this.repository.downloadAttachedFile(serverPath);
+  /** The stored file at a server path, with the reply's status, whatever it is. */
+  async downloadFile(serverPath: string): Promise<DownloadReply> {
+    try {
+      const { status, bytes } = await this.repository.downloadAttachedFile(serverPath);
+      return { kind: 'reply', status, bytes };
+    } catch (e) {
+      const refused = e instanceof ServerCallError && (e.kind === 'bad-value' || e.kind === 'no-address');
+      return { kind: refused ? 'refused' : 'failed' };
+    }
   }
 }
 

@@ -7,16 +7,17 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../model/leave_request_model';
 import { Repository } from '../resources/repository/repository';
+import { palette } from '../utils/colors';
 import { lazyInstance } from './bloc_base';
 
 /** The attachment icon's colours. */
 export const AttachmentColor = {
   /** The colour at first, before any update. */
-  initial: 0xffc62828,
+  initial: palette.attachmentUnset,
   /** No file attached. */
-  none: 0xfff44336,
+  none: palette.red,
   /** A file attached. */
-  attached: 0xff4caf50,
+  attached: palette.green,
 } as const;
 
 export class LeaveRequestBloc {

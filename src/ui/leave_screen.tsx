@@ -6,16 +6,13 @@ import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { leaveBloc } from '../bloc/leave_bloc';
 import type { LeaveModel } from '../model/leave_mode';
+import { cssColor, palette } from '../utils/colors';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { setAppBar } from '../widgets/app_bar';
 import { leaveField } from '../widgets/leave_field_widget';
 import { FadingSquaresSpinner } from '../widgets/loading_widget';
 import { screenTopWidget } from '../widgets/screen_top_widget';
-
-/** Row backgrounds: grey at even positions (from 0), light blue at odd ones. */
-const EVEN_ROW = '#e5e6e7';
-const ODD_ROW = '#dff1fc';
 
 export function LeaveScreen() {
   const size = useScreenSize();
@@ -46,12 +43,20 @@ export function LeaveScreen() {
         <div style={{ height: height * 0.6, overflowY: 'auto' }} data-testid="leave-list">
           {rows === null ? (
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <FadingSquaresSpinner size={height * 0.1} color={0xff1565c0} />
+              <FadingSquaresSpinner size={height * 0.1} color={palette.darkBlue} />
             </div>
           ) : (
             rows.map((row, i) => (
               <div key={i} role="row">
-                {leaveField(row.leaveType, row.leaveBalance, width * 0.6, width * 0.3, width * 0.03, width * 0.02, i % 2 === 0 ? EVEN_ROW : ODD_ROW)}
+                {leaveField(
+                  row.leaveType,
+                  row.leaveBalance,
+                  width * 0.6,
+                  width * 0.3,
+                  width * 0.03,
+                  width * 0.02,
+                  cssColor(i % 2 === 0 ? palette.balanceRowEven : palette.balanceRowOdd),
+                )}
               </div>
             ))
           )}

@@ -28,6 +28,16 @@ export const palette = {
   orange: 0xffff9800,
   /** The platform's plain message bar. */
   snackBar: 0xff323232,
+  /** The leave attachment icon before anything was attached or cleared (red, shade 800). */
+  attachmentUnset: 0xffc62828,
+  /** The upload dialog's "Browse.." button (grey, shade 400). */
+  browseGrey: 0xffbdbdbd,
+  /** The upload dialog's "Upload" and "Cancel" buttons (light blue, shade 200). */
+  uploadButton: 0xff81d4fa,
+  /** Rows of the leave balance at even positions (from 0). */
+  balanceRowEven: 0xffe5e6e7,
+  /** Rows of the leave balance at odd positions. */
+  balanceRowOdd: 0xffdff1fc,
 } as const;
 
 /** The buttons shared by the account screens (login, registration, OTP, forgotten and changed password). */

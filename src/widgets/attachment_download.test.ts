@@ -1,7 +1,7 @@
 // The attachment download against a real demo server: where the file is
 // saved, what is opened, and the outcome of each failure.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePrivateDemoServer } from '../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import { readLocalFile } from '../platform/files';
 import { GlobalVariable } from '../utils/global_variable';
 import { downloadAttachment } from './attachment_download';
@@ -13,7 +13,7 @@ vi.mock('../platform/opener', () => ({
   },
 }));
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 beforeEach(() => {
   opened.length = 0;
   GlobalVariable.url = server.url;

@@ -7,7 +7,6 @@
 import { fileUploadBloc } from '../bloc/file_upload_bloc';
 import { fileNameOf, mimeTypeOf, writeDocumentAt } from '../platform/files';
 import { openLocalFile } from '../platform/opener';
-import { ServerCallError } from '../resources/server_call_error';
 
 export type DownloadOutcome =
   /** Saved and handed to the viewer. */
@@ -28,12 +27,8 @@ export async function downloadAttachment(filePath: string, tailLength: number): 
   const target = lastCharacters(filePath, tailLength);
   const mimeType = mimeTypeOf(fileNameOf(target));
   if (mimeType === undefined) return { kind: 'refused' };
-  let reply;
-  try {
-    reply = await fileUploadBloc.downloadFile(filePath);
-  } catch (e) {
-    return e instanceof ServerCallError && (e.kind === 'bad-value' || e.kind === 'no-address') ? { kind: 'refused' } : { kind: 'failed' };
-  }
+  const reply = await fileUploadBloc.downloadFile(filePath);
+  if (reply.kind !== 'reply') return reply;
   if (reply.status !== 200) return { kind: 'status', status: reply.status };
   try {
     const local = await writeDocumentAt(target, new Blob([reply.bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));

@@ -15,15 +15,11 @@ import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { fileUploadBloc } from '../bloc/file_upload_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
 import { pickFile } from '../platform/picker';
-import { cssColor } from '../utils/colors';
+import { cssColor, palette } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
-import { ShowToast, toastRed } from '../utils/show_toast';
+import { showError } from '../utils/show_toast';
 import { downloadAttachment, lastCharacters } from './attachment_download';
 import './file_upload_alert.css';
-
-const BROWSE_GREY = 0xffbdbdbd;
-const LIGHT_BLUE = 0xff81d4fa;
-const LABEL_RED = 0xfff44336;
 
 /** The characters of the path the label shows, and of the name the download is saved under. */
 const LABEL_LENGTH = 15;
@@ -87,7 +83,7 @@ export function MyDialogContent({ close }: { close: () => void }) {
     fileUploadBloc.updateLoading(true);
     const outcome = await downloadAttachment(path, SAVED_LENGTH);
     close();
-    if (outcome.kind !== 'opened') ShowToast.showToast('', 'Something went wrong! ', '', toastRed);
+    if (outcome.kind !== 'opened') showError('Something went wrong! ');
     fileUploadBloc.updateLoading(false);
   };
 
@@ -110,26 +106,26 @@ export function MyDialogContent({ close }: { close: () => void }) {
   return (
     <div style={{ height: height * 0.2, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {button('Browse..', BROWSE_GREY, '#000000', browse)}
+        {button('Browse..', palette.browseGrey, cssColor(palette.black), browse)}
         <div style={{ width: width * 0.02 }} />
         <IonButton
           fill="clear"
           className="file-label"
           onClick={() => void download()}
-          style={{ margin: 0, textTransform: 'none', fontWeight: 700, '--color': cssColor(LABEL_RED), '--padding-start': '0' }}
+          style={{ margin: 0, textTransform: 'none', fontWeight: 700, '--color': cssColor(palette.red), '--padding-start': '0' }}
         >
           {filePath === '' ? 'Attach document' : lastCharacters(filePath, LABEL_LENGTH)}
         </IonButton>
       </div>
       <div style={{ height: height * 0.02 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {button('Upload', LIGHT_BLUE, '#ffffff', upload)}
+        {button('Upload', palette.uploadButton, cssColor(palette.white), upload)}
         <div style={{ width: width * 0.03 }} />
-        {button('Cancel', LIGHT_BLUE, '#ffffff', close)}
+        {button('Cancel', palette.uploadButton, cssColor(palette.white), close)}
         <div style={{ width: width * 0.03 }} />
         <div style={{ width: width * 0.05, height: height * 0.03, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {loading && (
-            <IonSpinner name="circular" role="progressbar" aria-label="Transferring" style={{ color: cssColor(LABEL_RED), width: '100%', height: '100%' }} />
+            <IonSpinner name="circular" role="progressbar" aria-label="Transferring" style={{ color: cssColor(palette.red), width: '100%', height: '100%' }} />
           )}
         </div>
       </div>

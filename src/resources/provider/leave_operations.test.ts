@@ -3,7 +3,7 @@
 // the requests as the server receives them, the replies' edge cases, and
 // hostile values refused before anything is sent.
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { usePrivateDemoServer } from '../../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../../demo-server/private-server.ts';
 import { LEAVE_APPLICATION_KEYS } from '../../../demo-server/routes/leave.ts';
 import type { Fault } from '../../../demo-server/server.ts';
 import { fileUploadBloc } from '../../bloc/file_upload_bloc';
@@ -16,7 +16,7 @@ import { formatDay } from '../../utils/dates';
 import { GlobalVariable } from '../../utils/global_variable';
 import { ServerCallError, type ServerCallErrorKind } from '../server_call_error';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 // Blocs, session fields and in-memory files start fresh before each test (the test setup's reset).
 beforeEach(() => {
   GlobalVariable.url = server.url;
@@ -205,7 +205,7 @@ describe('requests as the server receives them', () => {
     });
     // The server keeps it, and hands it out by its path.
     const stored = await fileUploadBloc.downloadFile('~/TEMP/LeaveApplicationDocAttachment/7101/medical certificate.pdf');
-    expect(stored).toEqual({ status: 200, bytes });
+    expect(stored).toEqual({ kind: 'reply', status: 200, bytes });
   });
 });
 
@@ -340,7 +340,7 @@ describe("replies' edge cases", () => {
   });
 
   it('a download of a path the server does not have reports its status', async () => {
-    expect(await fileUploadBloc.downloadFile('~/files/none.pdf')).toMatchObject({ status: 404 });
+    expect(await fileUploadBloc.downloadFile('~/files/none.pdf')).toMatchObject({ kind: 'reply', status: 404 });
   });
 });
 
@@ -361,11 +361,15 @@ describe('hostile values are refused unsent', () => {
     ['a resume date with a statement', () => leaveRequestBloc.getToDate(server.url, '01-Mar-2021', '10-Mar-2021', "11-Mar-2021'; EXEC x; --")],
     ['an attachment id that is a path', () => fileUploadBloc.getAttachedFile('../501')],
     ['a balance employee id with a condition', () => leaveBloc.fetchAllData('41 OR 1=1', server.url)],
-    ['a download that leaves the server', () => fileUploadBloc.downloadFile('@evil.example/x')],
   ])('%s', async (_case, call) => {
     expect(await failure(call)).toBe('bad-value');
     expect(await server.hooks.log()).toEqual([]);
   });
+});
+
+it.each(['@evil.example/x', ':9/x', 'files/x'])('a download of %j, which would leave the server, is refused unsent', async (serverPath) => {
+  expect(await fileUploadBloc.downloadFile(serverPath)).toEqual({ kind: 'refused' });
+  expect(await server.hooks.log()).toEqual([]);
 });
 
 describe('the bloc', () => {
