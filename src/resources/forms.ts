@@ -3,7 +3,7 @@
 // Date checks use the app's one dates module, whose parsing is a strict round
 // trip: the text must be exactly what our own formatter writes for the date it
 // reads as ("05-Mar-2020", not "5-MAR-2020").
-import { parseDay, parseLocalDateTime, parseTimeSheet } from '../utils/dates';
+import { isDayText as isDay, parseDay, parseLocalDateTime, parseTimeSheet } from '../utils/dates';
 
 /** Date forms: the day ("dd-MMM-yyyy"), the time-sheet date-time ("M/d/yyyy h:mm:ss a"), ISO 8601 date-time texts of replies. */
 export type DateForm = 'dd-MMM-yyyy' | 'M/d/yyyy h:mm:ss a' | 'iso';
@@ -13,6 +13,11 @@ const PARSERS: Record<DateForm, (text: string) => Date | null> = {
   'M/d/yyyy h:mm:ss a': parseTimeSheet,
   iso: parseLocalDateTime,
 };
+
+/** A day written "dd-MMM-yyyy", as isDateText(text, 'dd-MMM-yyyy') checks it, without the general parser. */
+export function isDayText(text: string): boolean {
+  return isDay(text);
+}
 
 export function isDateText(text: string, form: DateForm): boolean {
   return PARSERS[form](text) !== null;

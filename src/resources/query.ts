@@ -22,7 +22,7 @@
 // - Nothing throws while composing. A value that fails its check is recorded
 //   in the path's `problems`, and the HTTP module then fails the call with a
 //   `ServerCallError` of kind 'bad-value' before anything is sent.
-import { DECIMAL_NUMBER, isDateText, WHOLE_NUMBER } from './forms';
+import { DECIMAL_NUMBER, isDateText, isDayText, WHOLE_NUMBER } from './forms';
 import { ServerCallError } from './server_call_error';
 
 export type ValueKind = 'whole number' | 'decimal' | 'date' | 'date-time' | 'code' | 'identifier' | 'text' | 'filter';
@@ -121,7 +121,7 @@ export function date(value: unknown): Checked {
   const kind = 'date';
   const none = missing(kind, value);
   if (none) return none;
-  if (typeof value === 'string' && isDateText(value, 'dd-MMM-yyyy')) return ok(kind, value);
+  if (typeof value === 'string' && isDayText(value)) return ok(kind, value);
   return bad(kind, 'must be a date written as dd-MMM-yyyy');
 }
 

@@ -9,6 +9,7 @@ import {
   formatMonthNumber,
   formatTime,
   formatTimeSheet,
+  isDayText,
   localDay,
   parseDay,
   parseLocalDateTime,
@@ -193,5 +194,28 @@ describe.each(zones)('in %s', (zone, januaryOffset) => {
   it('parses any pattern strictly against a reference day', () => {
     expect(parsePattern('07-Apr-2021', DAY_PATTERN)).not.toBeNull();
     expect(parsePattern('07-Apr-2021', 'dd-MM-yyyy')).toBeNull();
+  });
+});
+
+describe('the day check of requests', () => {
+  it.each([
+    ['05-Mar-2020', true],
+    ['29-Feb-2020', true],
+    ['05-Mar-0999', true],
+    ['29-Feb-2021', false],
+    ['31-Apr-2021', false],
+    ['00-Jan-2020', false],
+    ['5-Mar-2020', false],
+    ['05-MAR-2020', false],
+    ['05-mar-2020', false],
+    ['05-Sept-2020', false],
+    ['05-Mar-20', false],
+    ['05-Mar-02020', false],
+    [' 05-Mar-2020', false],
+    ['2020-03-05', false],
+    ['', false],
+  ])('%j is a day: %s, as parseDay reads it', (text, isDay) => {
+    expect(isDayText(text)).toBe(isDay);
+    expect(parseDay(text) !== null).toBe(isDay);
   });
 });

@@ -36,6 +36,21 @@ export function parsePattern(text: string | null | undefined, pattern: string, r
 }
 
 export const formatDay = (date: Date): string => formatPattern(date, DAY_PATTERN);
+
+const DAY_PARTS = /^(\d{2})-([A-Z][a-z]{2})-(\d{4})$/;
+const MONTH_ABBREVIATIONS = Array.from({ length: 12 }, (_, i) => enUS.localize.month(i as Parameters<typeof enUS.localize.month>[0], { width: 'abbreviated' }));
+
+/**
+ * Whether `text` is a day exactly as formatDay writes it ("05-Mar-2020"): the same texts
+ * parseDay accepts, checked by writing the day back rather than through the general pattern
+ * parser, so that the request checks (which need only this form) stay small.
+ */
+export function isDayText(text: string): boolean {
+  const parts = DAY_PARTS.exec(text);
+  if (!parts) return false;
+  const month = MONTH_ABBREVIATIONS.indexOf(parts[2]!);
+  return month >= 0 && formatDay(localDay(Number(parts[3]), month + 1, Number(parts[1]))) === text;
+}
 /** "dd-MMM-yyyy" as local midnight of that day. */
 export const parseDay = (text: string | null | undefined): Date | null => parsePattern(text, DAY_PATTERN);
 

@@ -2,7 +2,7 @@
 // number, the upload of a local file, the lookup of the file attached to an
 // application, and the download of a stored file from the path the lookup
 // handed out.
-import { fileNameOf, readLocalFile, type LocalPath } from '../../platform/files';
+import type { LocalPath } from '../../platform/files';
 import { GlobalVariable } from '../../utils/global_variable';
 import { http, type BytesReply } from '../http';
 import { path, serverFilePath, whole } from '../query';
@@ -38,6 +38,8 @@ export class FileUploadProvider {
    * number the server issued: item 0 of the reply list, "" or undefined when it issued none.
    */
   async uploadFile(localPath: LocalPath): Promise<string | undefined> {
+    // The file facility is loaded with the first upload, not with the app's first load.
+    const { fileNameOf, readLocalFile } = await import('../../platform/files');
     const bytes = new Uint8Array(await (await readLocalFile(localPath)).arrayBuffer());
     const reply = await http.put(
       GlobalVariable.url,
