@@ -78,7 +78,8 @@ test('a reply without a number leaves the icon red and the dialog open', async (
 });
 
 test('while an upload runs, a second Upload, Browse or label tap sends nothing', async ({ page, server }) => {
-  await server.fault({ route: UPLOAD_ROUTE, kind: 'delay', ms: 1500 });
+  // Long enough for the three taps below to land while the upload is on its way.
+  await server.fault({ route: UPLOAD_ROUTE, kind: 'delay', ms: 5000 });
   await openDialog(page);
   await browse(page, 'scan.pdf');
   let chooserOpened = false;
@@ -88,7 +89,8 @@ test('while an upload runs, a second Upload, Browse or label tap sends nothing',
   await dialog(page).getByRole('button', { name: 'Upload' }).click();
   await dialog(page).getByRole('button', { name: 'Browse..' }).click();
   await label(page).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(spinner(page)).toBeVisible(); // the taps landed while the upload ran
+  await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('number')).toHaveText('7101');
   expect(chooserOpened).toBe(false);
   expect((await server.log()).map((r) => r.method)).toEqual(['PUT']);
