@@ -50,19 +50,21 @@ export function LeaveScreen() {
               <FadingSquaresSpinner size={height * 0.1} color={palette.darkBlue} />
             </div>
           ) : (
-            rows.map((row, i) => (
-              <div key={i} role="row">
-                {leaveField(
-                  row.leaveType,
-                  row.leaveBalance,
-                  width * 0.6,
-                  width * 0.3,
-                  width * 0.03,
-                  width * 0.02,
-                  cssColor(i % 2 === 0 ? palette.balanceRowEven : palette.balanceRowOdd),
-                )}
-              </div>
-            ))
+            <div role="list" aria-label="Leave balance">
+              {rows.map((row, i) => (
+                <div key={i} role="listitem">
+                  {leaveField(
+                    row.leaveType,
+                    row.leaveBalance,
+                    width * 0.6,
+                    width * 0.3,
+                    width * 0.03,
+                    width * 0.02,
+                    cssColor(i % 2 === 0 ? palette.balanceRowEven : palette.balanceRowOdd),
+                  )}
+                </div>
+              ))}
+            </div>
           )}
         </div>
       </IonContent>
