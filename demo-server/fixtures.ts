@@ -5,6 +5,7 @@ import { enUS } from 'date-fns/locale';
 import { seedAttachments, seedLeave } from './fixtures_leave.ts';
 import { seedRejoin } from './fixtures_rejoin.ts';
 import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
+import { seedAttachments, seedLeave } from './fixtures_leave.ts';
 
 export interface Employee {
   empId: string;

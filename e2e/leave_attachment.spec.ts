@@ -2,7 +2,7 @@
 // picked and uploaded, a reply without a number, a second tap while a
 // transfer runs, the download of a stored attachment, and server paths that
 // are refused.
-import { expect, test } from './fixtures.ts';
+import { expect, expectAccessible, expectStill, messageBar, openHarness, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
@@ -30,13 +30,14 @@ async function browse(page: Page, name: string, buffer = BYTES) {
 const uploads = async (server: DemoServerHooks) => (await server.log()).filter((r) => r.method === 'PUT');
 
 test.beforeEach(async ({ page, server }) => {
-  await page.goto(`/e2e/harness/index.html?part=upload&server=${encodeURIComponent(server.url)}`);
+  await openHarness(page, 'upload', { server: server.url });
 });
 
 test('a picked file is uploaded as one "package" part with its name and bytes; the icon turns green and the number is kept', async ({ page, server }) => {
   await openDialog(page);
   await expect(label(page)).toHaveText('Attach document');
   await expect(spinner(page)).toHaveCount(0);
+  await expectAccessible(page);
 
   await browse(page, 'medical_certificate.pdf');
   await expect(label(page)).toHaveText('certificate.pdf');
@@ -78,7 +79,8 @@ test('a reply without a number leaves the icon red and the dialog open', async (
 });
 
 test('while an upload runs, a second Upload, Browse or label tap sends nothing', async ({ page, server }) => {
-  await server.fault({ route: UPLOAD_ROUTE, kind: 'delay', ms: 1500 });
+  // Long enough for the three taps below to land while the upload is on its way.
+  await server.fault({ route: UPLOAD_ROUTE, kind: 'delay', ms: 5000 });
   await openDialog(page);
   await browse(page, 'scan.pdf');
   let chooserOpened = false;
@@ -88,7 +90,8 @@ test('while an upload runs, a second Upload, Browse or label tap sends nothing',
   await dialog(page).getByRole('button', { name: 'Upload' }).click();
   await dialog(page).getByRole('button', { name: 'Browse..' }).click();
   await label(page).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(spinner(page)).toBeVisible(); // the taps landed while the upload ran
+  await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('number')).toHaveText('7101');
   expect(chooserOpened).toBe(false);
   expect((await server.log()).map((r) => r.method)).toEqual(['PUT']);
@@ -107,7 +110,7 @@ test('a looked-up attachment is downloaded and opened from the label', async ({ 
   const file = await download;
   expect(file.suggestedFilename()).toBe('certificate_scan.pdf');
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(messageBar(page)).toHaveCount(0);
   const gets = (await server.log()).filter((r) => r.method === 'GET');
   expect(gets.map((r) => [r.path, r.contentType])).toEqual([['/files/2020/leave/0001/certificate_scan.pdf', null]]);
   // The file saved is the server's, byte for byte.
@@ -129,7 +132,7 @@ for (const [name, path, sent] of [
     await openDialog(page);
     await label(page).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveText('Something went wrong!');
+    await expect(messageBar(page)).toHaveText('Something went wrong!');
     await expect(page.getByTestId('events')).toHaveText('loading true\nloading false');
     expect((await server.log()).length).toBe(sent ? 1 : 0);
   });
@@ -138,9 +141,11 @@ for (const [name, path, sent] of [
 test('the label does nothing while no file is attached', async ({ page, server }) => {
   await openDialog(page);
   await label(page).click();
-  await expect(dialog(page)).toBeVisible();
+  await expectStill(page, async () => {
+    await expect(dialog(page)).toBeVisible();
+    await expect(page.getByTestId('events')).toHaveText('');
+    expect(await server.log()).toEqual([]);
+  });
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('events')).toHaveText('');
-  expect(await server.log()).toEqual([]);
 });

@@ -1,13 +1,12 @@
 // The leave balance screen through the component harness: the self-service
 // rows in the server's order on alternating backgrounds, every row when every
 // type is hidden, and the spinner kept when the fetch fails.
-import { expect, test } from './fixtures.ts';
+import { expect, expectAccessible, expectStill, messageBar, openHarness, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
-const open = (page: Page, serverUrl: string, empId: string) =>
-  page.goto(`/e2e/harness/index.html?part=leave&server=${encodeURIComponent(serverUrl)}&empId=${empId}`);
+const open = (page: Page, serverUrl: string, empId: string) => openHarness(page, 'leave', { server: serverUrl, empId });
 
-const rows = (page: Page) => page.getByTestId('leave-list').getByRole('row');
+const rows = (page: Page) => page.getByRole('list', { name: 'Leave balance' }).getByRole('listitem');
 
 /** The label, value and background of each row. */
 async function shown(page: Page) {
@@ -34,6 +33,7 @@ test("EMP001's self-service rows in the server's order, on alternating backgroun
     ['Hajj Leave', '21', GREY],
   ]);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
   const [request] = await server.log();
   expect(request?.query[0]).toEqual({ key: 'Emp_ID_N', value: 'A.Emp_ID_N=41 AND Lvm_ShwSelfService_N=1' });
 });
@@ -52,7 +52,9 @@ test('a failed fetch keeps the spinner and shows no message', async ({ page, ser
   await server.fault({ route: 'GET /api/LayoutSelfServiceApi/Com_Self_leaveDetails', kind: 'not-json' });
   await open(page, server.url, '41');
   await expect.poll(async () => (await server.log()).map((r) => r.status)).toEqual([502]);
-  await expect(page.getByTestId('leave-list').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(rows(page)).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expectStill(page, async () => {
+    await expect(page.getByTestId('leave-list').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(messageBar(page)).toHaveCount(0);
+  });
 });

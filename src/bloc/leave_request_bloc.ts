@@ -22,7 +22,7 @@ export const AttachmentColor = {
 
 export class LeaveRequestBloc {
   private readonly repository = new Repository();
-  readonly autoFillData = new Subject<AutoFillDataModel[]>();
+  private readonly autoFillSubject = new Subject<AutoFillDataModel[]>();
   private readonly accDataSubject = new Subject<LeaveRequestModel[]>();
   private readonly iconColorSubject = new Subject<number>();
   private readonly filePathSubject = new Subject<string>();
@@ -38,6 +38,10 @@ export class LeaveRequestBloc {
   /** File-type code of an attachment found on the server. */
   gemType = '';
 
+  /** Every weekends-and-holidays list fetched from now on (no screen listens). */
+  get autoFillData(): Observable<AutoFillDataModel[]> {
+    return this.autoFillSubject.asObservable();
+  }
   /** Every accrued-days list fetched from now on. */
   get accData(): Observable<LeaveRequestModel[]> {
     return this.accDataSubject.asObservable();
@@ -82,7 +86,7 @@ export class LeaveRequestBloc {
     lpdId: string | number | undefined,
   ): Promise<AutoFillDataModel[]> {
     const rows = await this.repository.fetchLeaveAutoFillData(empId, url, fromDate, toDate, lpdId);
-    this.autoFillData.next(rows);
+    this.autoFillSubject.next(rows);
     return rows;
   }
 

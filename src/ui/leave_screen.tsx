@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/react';
 import { leaveBloc } from '../bloc/leave_bloc';
 import type { LeaveModel } from '../model/leave_mode';
 import { cssColor, palette } from '../utils/colors';
+import { usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { setAppBar } from '../widgets/app_bar';
@@ -18,13 +19,16 @@ export function LeaveScreen() {
   const size = useScreenSize();
   const { width, height } = size;
   const [rows, setRows] = useState<LeaveModel[] | null>(null);
+  const page = usePageLife();
 
   useEffect(() => {
-    const subscription = leaveBloc.leaveData.subscribe(setRows);
+    const subscription = leaveBloc.leaveData.subscribe((list) => {
+      if (page.isOpen()) setRows(list);
+    });
     // A failure shows no message: the spinner stays until the screen is left.
     leaveBloc.fetchAllData(GlobalVariable.empId, GlobalVariable.url).catch(() => {});
     return () => subscription.unsubscribe();
-  }, []);
+  }, [page]);
 
   return (
     <>
@@ -46,19 +50,21 @@ export function LeaveScreen() {
               <FadingSquaresSpinner size={height * 0.1} color={palette.darkBlue} />
             </div>
           ) : (
-            rows.map((row, i) => (
-              <div key={i} role="row">
-                {leaveField(
-                  row.leaveType,
-                  row.leaveBalance,
-                  width * 0.6,
-                  width * 0.3,
-                  width * 0.03,
-                  width * 0.02,
-                  cssColor(i % 2 === 0 ? palette.balanceRowEven : palette.balanceRowOdd),
-                )}
-              </div>
-            ))
+            <div role="list" aria-label="Leave balance">
+              {rows.map((row, i) => (
+                <div key={i} role="listitem">
+                  {leaveField(
+                    row.leaveType,
+                    row.leaveBalance,
+                    width * 0.6,
+                    width * 0.3,
+                    width * 0.03,
+                    width * 0.02,
+                    cssColor(i % 2 === 0 ? palette.balanceRowEven : palette.balanceRowOdd),
+                  )}
+                </div>
+              ))}
+            </div>
           )}
         </div>
       </IonContent>

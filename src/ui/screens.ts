@@ -18,6 +18,7 @@ registerScreens(
     about: async () => (await import('./about_screen')).AboutScreen,
     help: async () => (await import('./help_screen')).HelpScreen,
     documentDetails: async () => (await import('./document_details')).DocumentDetails,
+    leaveBalance: async () => (await import('./leave_screen')).LeaveScreen,
     rejoinRequest: async () => (await import('./rejoin_request_F2')).RejoinRequestF2,
   },
   () => createElement(LoadingPage),

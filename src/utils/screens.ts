@@ -46,6 +46,8 @@ export interface Screens {
     /** "1" document requests, "2" leave, "3" re-join, "4" time sheets ("5" and "6" back like "2" and "3"). */
     requestKind: string;
   };
+  /** The leave balance (the profile screen's "Leave Balance" tile). */
+  leaveBalance: NoArgs;
   /** The re-join form (ui/rejoin_request_F2). */
   rejoinRequest: NoArgs;
 }

@@ -5,10 +5,14 @@
 // process-wide attachment state (leaveRequestBloc) and the transfer flag
 // (fileUploadBloc), so a path chosen earlier is there when it opens again.
 //
-//   showFileUploadDialog();   // from the attachment icon's tap
+//   showFileUploadDialog(page);   // from the attachment icon's tap, with the form's usePageLife()
 //
 // While a transfer runs, Browse, Upload and the label take no taps, so one
-// file's path is never paired with another file's number.
+// file's path is never paired with another file's number: the transfer flag
+// is process-wide (a dialog opened again sees it), and Upload and the label
+// run through the tap guard under one key. An upload's result is kept even
+// when the dialog was closed meanwhile (the transfer goes on); a download's
+// failure message is shown only while the page that opened the dialog is on top.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
@@ -16,14 +20,18 @@ import { fileUploadBloc } from '../bloc/file_upload_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
 import { pickFile } from '../platform/picker';
 import { cssColor, palette } from '../utils/colors';
+import { stillOnTop, type PageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { showError } from '../utils/show_toast';
+import { tapGuard } from '../utils/tap_guard';
 import { downloadAttachment, lastCharacters } from './attachment_download';
 import './file_upload_alert.css';
 
 /** The characters of the path the label shows, and of the name the download is saved under. */
 const LABEL_LENGTH = 15;
 const SAVED_LENGTH = 30;
+/** The one guard key of the dialog's transfers (upload and download). */
+const TRANSFER_KEY = 'attachment transfer';
 
 /** A process-wide value as it stands, redrawn on every value of the stream that announces its changes. */
 function useCurrent<T>(read: () => T, changes: { subscribe(next: () => void): { unsubscribe(): void } }): T {
@@ -38,8 +46,8 @@ function useCurrent<T>(read: () => T, changes: { subscribe(next: () => void): { 
   return value;
 }
 
-/** The dialog's body. `close` closes the dialog it is shown in. */
-export function MyDialogContent({ close }: { close: () => void }) {
+/** The dialog's body. `close` closes the dialog it is shown in; `page` is the page that opened it. */
+export function MyDialogContent({ close, page }: { close: () => void; page?: PageLife }) {
   const { width, height } = useScreenSize();
   const filePath = useCurrent(() => leaveRequestBloc.filePath, leaveRequestBloc.getFilePath);
   const loading = useCurrent(() => fileUploadBloc.loading, fileUploadBloc.getLoading);
@@ -83,7 +91,7 @@ export function MyDialogContent({ close }: { close: () => void }) {
     fileUploadBloc.updateLoading(true);
     const outcome = await downloadAttachment(path, SAVED_LENGTH);
     close();
-    if (outcome.kind !== 'opened') showError('Something went wrong! ');
+    if (outcome.kind !== 'opened' && stillOnTop({ page })) showError('Something went wrong! ');
     fileUploadBloc.updateLoading(false);
   };
 
@@ -111,7 +119,7 @@ export function MyDialogContent({ close }: { close: () => void }) {
         <IonButton
           fill="clear"
           className="file-label"
-          onClick={() => void download()}
+          onClick={() => tapGuard.run(TRANSFER_KEY, download, 'the attachment download')}
           style={{ margin: 0, textTransform: 'none', fontWeight: 700, '--color': cssColor(palette.red), '--padding-start': '0' }}
         >
           {filePath === '' ? 'Attach document' : lastCharacters(filePath, LABEL_LENGTH)}
@@ -119,7 +127,7 @@ export function MyDialogContent({ close }: { close: () => void }) {
       </div>
       <div style={{ height: height * 0.02 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {button('Upload', palette.uploadButton, cssColor(palette.white), upload)}
+        {button('Upload', palette.uploadButton, cssColor(palette.white), () => tapGuard.run(TRANSFER_KEY, upload, 'the upload'))}
         <div style={{ width: width * 0.03 }} />
         {button('Cancel', palette.uploadButton, cssColor(palette.white), close)}
         <div style={{ width: width * 0.03 }} />
@@ -149,8 +157,11 @@ function Dialog({ onGone, children }: { onGone: () => void; children: (close: ()
   );
 }
 
-/** Shows the upload dialog (an empty title; a tap outside closes it) and completes when it has closed. */
-export function showFileUploadDialog(): Promise<void> {
+/**
+ * Shows the upload dialog (an empty title; a tap outside closes it) over the page `page` (the
+ * opener's usePageLife()) and completes when it has closed.
+ */
+export function showFileUploadDialog(page?: PageLife): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -162,6 +173,6 @@ export function showFileUploadDialog(): Promise<void> {
         host.remove();
       });
     };
-    root.render(<Dialog onGone={onGone}>{(close) => <MyDialogContent close={close} />}</Dialog>);
+    root.render(<Dialog onGone={onGone}>{(close) => <MyDialogContent close={close} page={page} />}</Dialog>);
   });
 }

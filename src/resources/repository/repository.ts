@@ -230,8 +230,6 @@ export class Repository {
     return this.leaveprovider.fetchLeaveData(empId, url);
   }
 
-  // The operations of the other areas follow here in this order, each added with its provider:
-
   // ---- request histories ----
 
   /** The history rows at the path, read as rows of request kind `kind` (no value for a kind no history has). */
