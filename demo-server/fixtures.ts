@@ -2,10 +2,9 @@
 // Values are kept as text, the way the server sends them.
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { seedAttachments, seedLeave } from './fixtures_leave.ts';
-import { seedRejoin } from './fixtures_rejoin.ts';
 import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
 import { seedAttachments, seedLeave } from './fixtures_leave.ts';
+import { seedRejoin } from './fixtures_rejoin.ts';
 
 export interface Employee {
   empId: string;
