@@ -4,6 +4,7 @@ import type { Router } from '../router.ts';
 import { account } from './account.ts';
 import { attachments } from './attachments.ts';
 import { balances } from './balances.ts';
+import { approvalRoutes } from './approvals.ts';
 import { counts } from './counts.ts';
 import { history } from './history.ts';
 import { leave } from './leave.ts';
@@ -15,6 +16,7 @@ type RouteModule = (router: Router) => void;
 
 export const routeModules: RouteModule[] = [
   account,
+  approvalRoutes,
   counts,
   history,
   lookups,
