@@ -134,6 +134,8 @@ export function seed() {
       decisionReply: '1',
       /** true: the cancel-approval check answers its "1" as the JSON number 1. */
       cancelCheckAsNumber: false,
+      /** The approval authority check's answer: "0" lets a history card send its request for approval, "1" stops it. */
+      approvalAuthority: '0',
     } as Record<string, string | number | boolean>,
     /** Mails the server would have sent (an OTP, a notice), readable through GET /__test__/mail. */
     mail: [] as { to: string; subject: string; body: string; otp?: string }[],

@@ -390,3 +390,168 @@ export function approvalRoutes(router: Router): void {
     return ok(dates ? [{ LeaveGrid_Ela_FromDate_D: dates.from, LeaveGrid_Ela_ToDate_D: dates.to }] : []);
   });
 }
+
+// ---- the employee's side: authority check, request for approval, withdrawal, e-mail notice ----
+
+/** The body of a request for approval and of its withdrawal: exactly these keys, in this order. */
+const SENT_KEYS = [
+  'Cgm_ID_N',
+  'Cmp_ID_N',
+  'Art_BuID_N',
+  'Emp_ID_N',
+  'Atm_TypeID_N',
+  'Art_ReferID_N',
+  'Art_ColumnValue1_V',
+  'Art_ColumnValue2_V',
+  'Art_ColumnValue3_V',
+  'Art_ColumnValue4_V',
+  'Art_RequestByEmpID_N',
+  'Art_Amount_N',
+  'Usr_ID_N',
+];
+
+/** The send's fixed query text as it arrives: its quote and blanks percent-encoded, the plus sign as it is. */
+const SEND_QUERY = 'ObjApprovalRequest=%27%20+%20ApprovalRequest';
+
+const textOrNull = (value: unknown, name: string): string | null => (value === null ? null : requireText(value, name));
+
+/** A request of the employees' histories by approval type and id: whose it is and its status. */
+interface Referred {
+  ownerEmpId: string | undefined;
+  status: string;
+  setStatus(status: string): void;
+}
+
+function referred(typeId: string, referId: string): Referred | undefined {
+  const h = store().history;
+  const of = (row: { status: string }, ownerEmpId: string | undefined): Referred => ({
+    ownerEmpId,
+    status: row.status,
+    setStatus: (status) => void (row.status = status),
+  });
+  switch (typeId) {
+    case '9': {
+      const d = h.documents.find((x) => x.headerId === referId);
+      return d && of(d, store().employees.find((e) => e.empCode.toLowerCase() === d.empCode.toLowerCase())?.empId);
+    }
+    case '131': {
+      const l = h.leave.find((x) => String(x.elaId) === referId);
+      return l && of(l, l.empId);
+    }
+    case '132': {
+      const r = h.rejoin.find((x) => x.dreId === referId);
+      return r && of(r, r.empId);
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The notice of each approval type: its main type id and how many captions and values it has. */
+const NOTICES: Record<string, { mainTypeId: string; size: number }> = {
+  '9': { mainTypeId: '35', size: 7 },
+  '131': { mainTypeId: '167', size: 9 },
+  '132': { mainTypeId: '168', size: 6 },
+};
+
+const numbered = (prefix: string, size: number) => Array.from({ length: size }, (_, i) => `${prefix}${i + 1}_V`);
+
+export function approvalRequestRoutes(router: Router): void {
+  // Whether the employee may send a request of this approval type: switch approvalAuthority ("0" yes, "1" no).
+  router.post('/api/ApprovalRequestApi/ComGetApprovalAuthorityType', (req) => {
+    requireContentType(req, 'application/json');
+    requireNoBody(req);
+    requireWholeNumber(exactQuery(req, ['strAtm_TypeID_N']).strAtm_TypeID_N, 'strAtm_TypeID_N');
+    return ok(String(store().switches.approvalAuthority));
+  });
+
+  // A request for approval of the employee's own request still "Not Approved": filed for the type's
+  // approver, the request turns "Processing", and the answer is the new approval row's id; "-1" otherwise.
+  router.post(
+    '/api/ApprovalRequestApi',
+    (req) => {
+      requireContentType(req, 'application/json');
+      if (req.rawQuery !== SEND_QUERY) badRequest(`the query must be exactly ${SEND_QUERY}`);
+      const body = jsonBody(req, SENT_KEYS);
+      for (const key of ['Cgm_ID_N', 'Cmp_ID_N', 'Art_BuID_N', 'Usr_ID_N']) if (body[key] !== '1') badRequest(`${key} must be the text "1"`);
+      const empId = String(requireWholeNumber(requireText(body.Emp_ID_N, 'Emp_ID_N'), 'Emp_ID_N'));
+      if (body.Art_RequestByEmpID_N !== body.Emp_ID_N) badRequest('Art_RequestByEmpID_N must be the employee Emp_ID_N names');
+      const typeId = String(requireWholeNumber(requireText(body.Atm_TypeID_N, 'Atm_TypeID_N'), 'Atm_TypeID_N'));
+      const referId = String(requireWholeNumber(requireText(body.Art_ReferID_N, 'Art_ReferID_N'), 'Art_ReferID_N'));
+      const values = [1, 2, 3, 4].map((n) => textOrNull(body[`Art_ColumnValue${n}_V`], `Art_ColumnValue${n}_V`));
+      const amount = textOrNull(body.Art_Amount_N, 'Art_Amount_N');
+      if (amount !== null && amount !== '' && !/^\d+(\.\d+)?$/.test(amount)) badRequest('Art_Amount_N must be "" or a day count');
+      const request = referred(typeId, referId);
+      if (!request || request.ownerEmpId !== empId || request.status !== 'Not Approved') return ok('-1');
+      const artId = fileApprovalRequest({
+        empId,
+        typeId,
+        referId,
+        amount: amount ?? '',
+        columnValues: [values[0] ?? '', values[1] ?? '', values[2] ?? ''],
+      });
+      request.setStatus('Processing');
+      return ok(artId);
+    },
+    { queryKey: 'ObjApprovalRequest' },
+  );
+
+  // The withdrawal of a request for approval still processing: the request is "Not Approved" again
+  // and the answer is "2"; "0" for a request that is not processing.
+  router.delete('/api/ApprovalRequestApi/CancelRequest', (req) => {
+    requireContentType(req, 'application/json');
+    const q = exactQuery(req, ['Atm_TypeID_N', 'Art_ReferID_N', 'Usr_ID_N', 'Art_CreatedDate_D']);
+    const typeId = String(requireWholeNumber(q.Atm_TypeID_N, 'Atm_TypeID_N'));
+    const referId = String(requireWholeNumber(q.Art_ReferID_N, 'Art_ReferID_N'));
+    if (q.Usr_ID_N !== '1') badRequest('Usr_ID_N must be 1');
+    requireDay(q.Art_CreatedDate_D ?? '', 'Art_CreatedDate_D');
+    const body = jsonBody(req, SENT_KEYS);
+    if (body.Atm_TypeID_N !== typeId || body.Art_ReferID_N !== referId || body.Usr_ID_N !== '1') {
+      badRequest('the body must name the query’s Atm_TypeID_N and Art_ReferID_N, and Usr_ID_N "1"');
+    }
+    for (const key of SENT_KEYS) if (!['Atm_TypeID_N', 'Art_ReferID_N', 'Usr_ID_N'].includes(key) && body[key] !== null) badRequest(`${key} must be null`);
+    const request = referred(typeId, referId);
+    if (!request || request.status !== 'Processing') return ok('0');
+    withdrawApprovalRequest(typeId, referId);
+    request.setStatus('Not Approved');
+    return ok('2');
+  });
+
+  // The e-mail notice of a request sent for approval, mailed to the approver of its type (GET /__test__/mail).
+  router.put(
+    '/api/Common/CommonController/',
+    (req) => {
+      requireContentType(req, 'application/json');
+      const q = exactQuery(req, ['InsertEmailDetail', 'intype', 'inttypeid']);
+      if (q.InsertEmailDetail !== null) badRequest('query key InsertEmailDetail must be bare (no "=")');
+      const intype = String(requireWholeNumber(q.intype, 'intype'));
+      const id = String(requireWholeNumber(q.inttypeid, 'inttypeid'));
+      if (intype === '0') {
+        jsonBody(req, []);
+        return ok('1');
+      }
+      const notice = NOTICES[intype];
+      if (!notice) badRequest('intype must be 9, 131, 132 or 0');
+      const captionKeys = numbered('Ets_ColumnName', notice.size);
+      const body = jsonBody(req, ['Etm_MainTypeID_N', ...captionKeys, 'maildetails']);
+      if (body.Etm_MainTypeID_N !== notice.mainTypeId) badRequest(`Etm_MainTypeID_N must be "${notice.mainTypeId}" for intype ${intype}`);
+      const details = body.maildetails;
+      if (!Array.isArray(details) || details.length !== 1 || typeof details[0] !== 'object' || details[0] === null) {
+        badRequest('maildetails must be a list of one object');
+      }
+      const valueKeys = numbered('Edd_ColumnNameValue', notice.size);
+      const got = Object.keys(details[0] as object);
+      if (got.join() !== valueKeys.join()) badRequest(`maildetails keys must be [${valueKeys.join(', ')}], got [${got.join(', ')}]`);
+      const values = details[0] as Record<string, unknown>;
+      const lines = captionKeys.map((key, i) => `${textOrNull(body[key], key) ?? ''}: ${textOrNull(values[valueKeys[i]!], valueKeys[i]!) ?? ''}`);
+      const approver = approvals().types.find((t) => t.id === intype)?.approverEmpId;
+      store().mail.push({
+        to: store().employees.find((e) => e.empId === approver)?.email ?? '',
+        subject: `Request for approval ${intype}/${id}`,
+        body: lines.join('\n'),
+      });
+      return ok('1');
+    },
+    { queryKey: 'InsertEmailDetail' },
+  );
+}
