@@ -2,6 +2,7 @@
 // Values are kept as text, the way the server sends them.
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { seedApprovals } from './fixtures_approvals.ts';
 import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
 import { seedAttachments, seedLeave } from './fixtures_leave.ts';
 import { seedRejoin } from './fixtures_rejoin.ts';
@@ -101,13 +102,13 @@ export function seed() {
   return {
     group,
     employees,
-    /** Alert and approval counts by empId, as text; an employee missing here has "0" of both. */
+    /** Alert counts by empId, as text; an employee missing here has "0". The approval count is the approvals area's pending count. */
     counts: {
-      '41': { alerts: '3', approvals: '0' },
-      '42': { alerts: '1', approvals: '12' },
-      '43': { alerts: '0', approvals: '0' },
-      '40': { alerts: '2', approvals: '0' },
-    } as Record<string, { alerts: string; approvals: string }>,
+      '41': { alerts: '3' },
+      '42': { alerts: '1' },
+      '43': { alerts: '0' },
+      '40': { alerts: '2' },
+    } as Record<string, { alerts: string }>,
     /**
      * The time-sheet log by employee and day (seeded relative to today): EMP001 clocked in and out
      * today, EMP002 clocked in and not yet out, EMP003 has no log for today (only yesterday's).
@@ -130,6 +131,12 @@ export function seed() {
       forceUpdate: '0',
       /** The active self-service menus as comma-separated ids, in the server's menu order (ids the app does not know included). */
       activeMenuIds: '5,20,23,12,215,149,310',
+      /** The approval decision's reply: "1" (recorded), "error" (500), "invalid" (400) or "empty" (""), the last three recording nothing. */
+      decisionReply: '1',
+      /** true: the cancel-approval check answers its "1" as the JSON number 1. */
+      cancelCheckAsNumber: false,
+      /** The approval authority check's answer: "0" lets a history card send its request for approval, "1" stops it. */
+      approvalAuthority: '0',
     } as Record<string, string | number | boolean>,
     /** Mails the server would have sent (an OTP, a notice), readable through GET /__test__/mail. */
     mail: [] as { to: string; subject: string; body: string; otp?: string }[],
@@ -164,6 +171,8 @@ export function seed() {
     attachments: seedAttachments(),
     /** Re-join area: the approved leaves that need a re-join and the re-joins saved (fixtures_rejoin.ts). */
     rejoin: seedRejoin(),
+    /** Approvals area: approval types and approvers, requests for approval and decisions (fixtures_approvals.ts). */
+    approvals: seedApprovals(),
     /** Account area: devices registered, and the OTP last mailed to each employee (by empId) until it is used. */
     account: {
       registrations: [] as { id: string; groupName: string; url: string; empCode: string; mobileNumber: string; createdDate: string }[],

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BadRequest, parseQuery, Router, type DemoReply, type DemoRequest } from './router.ts';
+import { fileApprovalRequest, type FiledRequest } from './routes/approvals.ts';
 import { routeModules } from './routes/index.ts';
 import { resetStore, store } from './store.ts';
 
@@ -120,6 +121,8 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
         return void send(res, { json: 'ok' });
       }
       if (req.method === 'GET' && name === '/mail') return void send(res, { json: store().mail });
+      // Files a request for approval as an employee's history card would send it.
+      if (req.method === 'POST' && name === '/approval-request') return void send(res, { json: fileApprovalRequest(body() as FiledRequest) });
       send(res, { status: 404, json: { error: `unknown test hook ${req.method} ${req.path}` } });
     } catch (e) {
       send(res, { status: 400, json: { error: `bad test hook request: ${(e as Error).message}` } });

@@ -1,4 +1,5 @@
 // Client of the demo server's test hooks, used by unit and browser tests.
+import type { FiledRequest } from './routes/approvals.ts';
 import type { Fault, LoggedRequest } from './server.ts';
 
 export class DemoServerHooks {
@@ -33,6 +34,10 @@ export class DemoServerHooks {
   }
   mail(): Promise<{ to: string; subject: string; body: string; otp?: string }[]> {
     return this.call('GET', '/mail');
+  }
+  /** Files a request for approval as the employee's history card sends it; completes with the approval row's id. */
+  fileApprovalRequest(filed: FiledRequest): Promise<string> {
+    return this.call('POST', '/approval-request', filed);
   }
   routes(): Promise<string[]> {
     return this.call('GET', '/routes');

@@ -4,6 +4,7 @@ import type { Router } from '../router.ts';
 import { account } from './account.ts';
 import { attachments } from './attachments.ts';
 import { balances } from './balances.ts';
+import { approvalRequestRoutes, approvalRoutes } from './approvals.ts';
 import { counts } from './counts.ts';
 import { history } from './history.ts';
 import { leave } from './leave.ts';
@@ -16,6 +17,8 @@ type RouteModule = (router: Router) => void;
 
 export const routeModules: RouteModule[] = [
   account,
+  approvalRoutes,
+  approvalRequestRoutes,
   counts,
   history,
   lookups,

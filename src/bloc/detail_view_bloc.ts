@@ -10,13 +10,22 @@
 // list. A failed fetch publishes nothing and fails.
 import { Subject, type Observable } from 'rxjs';
 import { rowFamily, type DetailViewModel } from '../model/details_view_model';
-import { historyPaths, historySearch, type HistoryDeletePath, type HistoryPath, type Searcher } from '../resources/provider/detail_view_paths';
+import {
+  historyDeletePaths,
+  historyPaths,
+  historyReload,
+  historySearch,
+  type HistoryDeletePath,
+  type HistoryPath,
+  type Searcher,
+  type Session,
+} from '../resources/provider/detail_view_paths';
 import { Repository } from '../resources/repository/repository';
 import { LatestCall } from '../utils/late_reply';
 import { lazyInstance } from './bloc_base';
 import { stateBloc } from './state_bloc';
 
-export { historyPaths, historySearch, type HistoryDeletePath, type HistoryPath, type Searcher };
+export { historyDeletePaths, historyPaths, historyReload, historySearch, type HistoryDeletePath, type HistoryPath, type Searcher, type Session };
 
 export class DetailViewBloc {
   private readonly repository = new Repository();

@@ -22,7 +22,7 @@ import { detailViewBloc, historySearch } from '../bloc/detail_view_bloc';
 import { stateBloc } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import { cssColor, palette } from '../utils/colors';
-import { popPage } from '../utils/common';
+import { popPage, usePageLife } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
@@ -51,6 +51,7 @@ function appBarBack(requestKind: string): void {
 
 export function DocumentDetails({ loadHistory, typeList, priorityList, requestKind }: DocumentDetailsProps) {
   const { width, height } = useScreenSize();
+  const page = usePageLife();
   const [fromText, setFromText] = useState(() => formatDay(new Date()));
   const [toText, setToText] = useState(() => formatDay(new Date()));
   /** The list last drawn; undefined until one arrives, and while no value is published. */
@@ -101,7 +102,7 @@ export function DocumentDetails({ loadHistory, typeList, priorityList, requestKi
             <p style={{ fontSize: width * 0.04 }}>No records found</p>
           </div>
         ) : (
-          labels && rows.map((_row, index) => detailsViewCard({ requestKind, labels, index, typeList, priorityList, rows, fromText, toText }))
+          labels && rows.map((_row, index) => detailsViewCard({ requestKind, labels, index, typeList, priorityList, rows, fromText, toText, page }))
         )}
       </IonContent>
     </>

@@ -3,10 +3,16 @@
 // offers (delete, send for approval, cancel the approval request) and a tap
 // that opens the row. What it shows is worked out in details_view_card_content.
 //
-// The action icons do nothing yet (their actions come with the request for
-// approval), and a tap opens nothing until the screens it leads to exist: the
-// document request form, the leave form in edit mode, the time-sheet form and
-// the request details.
+// Each action icon asks for confirmation first, then runs its action
+// (details_view_card_actions) on the row the card was drawn with: send and
+// cancel close their dialog at once, delete keeps it until its reply is
+// handled. One row takes one tap-guard key for its three icons, held while a
+// dialog is open and while its send or cancel runs, so a second tap on the row
+// meanwhile does nothing (its dialog already closed, a second send would file
+// a second request for approval).
+//
+// A tap opens nothing until the screens it leads to exist: the document request
+// form, the leave form in edit mode, the time-sheet form and the request details.
 import type { CSSProperties } from 'react';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { closeCircle, trash } from 'ionicons/icons';
@@ -14,7 +20,11 @@ import { stateBloc } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
 import { cssColor, palette } from '../utils/colors';
+import type { PageLife } from '../utils/late_reply';
 import { useScreenSize } from '../utils/screen';
+import { tapGuard } from '../utils/tap_guard';
+import { showAlertDialog } from './alert_widget';
+import { approvalTypeCode, deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';
 import { cardContent, cardIcons, cardTap, type CardIcon, type CardTarget } from './details_view_card_content';
 
 /** Our own icon: a clipboard with a tick. */
@@ -39,12 +49,52 @@ export interface DetailsViewCardProps {
   /** The history screen's From and To fields, "dd-MMM-yyyy". */
   fromText: string;
   toText: string;
+  /** The history page, whose life decides whether an action's late reply still shows. */
+  page?: PageLife;
 }
 
 /** Opens what a tap leads to; nothing yet, until its screen exists. */
 function open(_target: CardTarget | undefined): void {}
 
-function ActionIcon({ kind }: { kind: CardIcon | undefined }) {
+/** Asks, and on "Continue" starts `action` and closes the dialog; the row's key stays taken until the action has ended. */
+function confirmThenRun(key: string, message: string, action: () => Promise<void>): void {
+  tapGuard.run(key, async () => {
+    let running: Promise<void> | undefined;
+    await showAlertDialog(message, (dialog) => {
+      running = action();
+      void dialog.close();
+      return running;
+    });
+    await running;
+  });
+}
+
+/** The icon's confirmation and action, for the row the card was drawn with. */
+function runIcon(kind: CardIcon, row: DetailViewModel, { fromText, toText, page, index }: DetailsViewCardProps): void {
+  const view = { page };
+  const rowKind = stateBloc.detailViewStatus;
+  const key = `history-row:${rowKind}:${row.headerId ?? row.id ?? `#${index}`}`;
+  switch (kind) {
+    case 'send':
+      return confirmThenRun(key, 'Do you want to send approval for this record?', () => requestSendAlert(view, row, fromText, toText));
+    case 'cancel':
+      return confirmThenRun(key, 'Do you want to cancel this approval request?', () =>
+        requestCancelAlert(view, approvalTypeCode(rowKind), fromText, toText, row.headerId),
+      );
+    case 'delete':
+      tapGuard.run(key, () =>
+        showAlertDialog('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, fromText, toText, row.headerId, row.balanceDays)),
+      );
+      return;
+    case 'timeSheetDelete':
+      tapGuard.run(key, () =>
+        showAlertDialog('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, row.timeSheetDate ?? '', '', row.id, '')),
+      );
+      return;
+  }
+}
+
+function ActionIcon({ kind, onTap }: { kind: CardIcon | undefined; onTap: (kind: CardIcon) => void }) {
   const { width } = useScreenSize();
   if (!kind) return null;
   const { icon, label, color } = ICONS[kind];
@@ -55,7 +105,10 @@ function ActionIcon({ kind }: { kind: CardIcon | undefined }) {
       aria-label={label}
       data-icon={kind}
       // The icon's own action, not the card's tap.
-      onClick={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap(kind);
+      }}
       style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 } as CSSProperties}
     >
       <IonIcon icon={icon} style={{ color: cssColor(color), fontSize: width * 0.06 }} />
@@ -63,12 +116,14 @@ function ActionIcon({ kind }: { kind: CardIcon | undefined }) {
   );
 }
 
-export function DetailsViewCard({ requestKind, labels, index, typeList, rows }: DetailsViewCardProps) {
+export function DetailsViewCard(props: DetailsViewCardProps) {
+  const { requestKind, labels, index, typeList, rows } = props;
   const { width } = useScreenSize();
   const row = rows[index]!;
   const rowKind = stateBloc.detailViewStatus;
   const { lines, fitted, status } = cardContent(requestKind, rowKind, labels, row);
   const icons = cardIcons(rowKind, row.reqStatus);
+  const onTap = (kind: CardIcon) => runIcon(kind, row, props);
   const font = width * 0.035;
   const line: CSSProperties = { margin: `${width * 0.01}px 0`, fontSize: font, color: cssColor(palette.black) };
   const oneLine: CSSProperties = { ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -82,7 +137,7 @@ export function DetailsViewCard({ requestKind, labels, index, typeList, rows }: 
       style={{ margin: `${width * 0.02}px ${width * 0.03}px`, padding: width * 0.03, position: 'relative' }}
     >
       <div style={{ position: 'absolute', top: 4, right: 4 }}>
-        <ActionIcon kind={icons.topRight} />
+        <ActionIcon kind={icons.topRight} onTap={onTap} />
       </div>
       <p style={{ ...line, fontWeight: 'bold', paddingRight: width * 0.1 }}>{lines[0]}</p>
       <p style={line}>{lines[1]}</p>
@@ -94,7 +149,7 @@ export function DetailsViewCard({ requestKind, labels, index, typeList, rows }: 
             Status : <b style={{ color: cssColor(status.color) }}>{status.text}</b>
           </span>
         )}
-        <ActionIcon kind={icons.bottomRight} />
+        <ActionIcon kind={icons.bottomRight} onTap={onTap} />
       </div>
     </IonCard>
   );
@@ -104,3 +159,5 @@ export function DetailsViewCard({ requestKind, labels, index, typeList, rows }: 
 export function detailsViewCard(props: DetailsViewCardProps) {
   return <DetailsViewCard key={props.index} {...props} />;
 }
+
+export { deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';

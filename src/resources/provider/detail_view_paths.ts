@@ -6,7 +6,7 @@
 // quote); every value composed in is checked (dates as "dd-MMM-yyyy", ids as
 // whole numbers, the employee code without quote characters) or the fetch is
 // not sent, and the filter is URL-encoded once.
-import { code, date, filter, path, whole, type RequestPath } from '../query';
+import { code, date, decimal, filter, path, whole, type RequestPath } from '../query';
 
 declare const historyBrand: unique symbol;
 /** A history path made here, the only paths the history fetch sends. */
@@ -17,6 +17,7 @@ declare const deleteBrand: unique symbol;
 export type HistoryDeletePath = RequestPath & { readonly [deleteBrand]: true };
 
 const history = (requestPath: RequestPath) => requestPath as HistoryPath;
+const historyDelete = (requestPath: RequestPath) => requestPath as HistoryDeletePath;
 
 type Value = string | number | undefined;
 
@@ -50,6 +51,40 @@ export const historyPaths = {
     history(
       path`/api/TimeSheetDateWiseApi?strfilter=${filter`Hrm_EmployTimeSheet_Trn.Emp_ID_N=${whole(empId)} and Ets_TimeSheetDate_D between '${date(from)}' and '${date(to)}'`}`,
     ),
+
+  // The card actions' reloads.
+
+  /** Document requests of the employee code between the days, by reference, under company group `group`. */
+  documentReload: (group: Value, empCode: Value, from: Value, to: Value) =>
+    history(
+      path`/api/ServiceRequestApi/Hrm_Srq_FillServiceRequest?Strfilter=${filter`A.Cgm_ID_N=${whole(group)} and Emp_Code_V = '${code(empCode)}' and Srq_RequestDate_D between '${date(from)} 'and '${date(to)}' ORDER BY srq_referno_v`}`,
+    ),
+  /** Leave applications of the employee applied for between the days, under the session's company group. */
+  leaveReload: (cgmId: Value, empId: Value, from: Value, to: Value) =>
+    history(
+      path`/api/LeaveApplicationApi?StrFilter=${filter`A.Cgm_ID_N =${whole(cgmId)} and A.Ela_ID_N <>0 and A.Emp_ID_N=${whole(empId)} AND Ela_AppDate_D between '${date(from)}' and '${date(to)}' AND Ela_status_n!=0 ORDER BY Ela_RefferNo_V ASC`}`,
+    ),
+  /** Every time sheet of the employee (no days). */
+  timeSheetReload: (empId: Value) => history(path`/api/TimeSheetDateWiseApi?strfilter=${filter` Hrm_EmployTimeSheet_Trn.Emp_ID_N=${whole(empId)}`}&strInfo=1`),
+};
+
+/**
+ * The history deletes, each with its modification day ("dd-MMM-yyyy"). The leave delete's path
+ * carries a quote after its last "/", which the server is reached under.
+ */
+export const historyDeletePaths = {
+  document: (headerId: Value, modiDate: Value) =>
+    historyDelete(path`/api/ServiceRequestApi/?Srq_ID_N=${whole(headerId)}&Usr_ID_N=1&ModiDate=${date(modiDate)}`),
+  leave: (headerId: Value, modiDate: Value) =>
+    historyDelete(path`/api/LeaveApplicationApi/'?Ela_ID_N=${whole(headerId)}&strUsr_ID_N=1&strEla_ModiDate_D=${date(modiDate)}`),
+  /** A re-join request, with the leave balance it gives back. */
+  rejoin: (headerId: Value, balance: Value, modiDate: Value) =>
+    historyDelete(path`/api/DutyResumeApi/?Dre_ID_N=${whole(headerId)}&BalanceLeaves=${decimal(balance)}&strUsr_ID_N=1&strEla_ModiDate_D=${date(modiDate)}`),
+  /** A time sheet of the day `sheetDay`, which is also its modification day. */
+  timeSheet: (id: Value, cmpId: Value, cgmId: Value, sheetDay: Value) =>
+    historyDelete(
+      path`/api/TimeSheetDateWiseApi/Hrm_Ets_DeleteTimeSheetDatewise?DelStrFilter=${filter`Eth_ID_N='${whole(id)}'`}&Cmp_ID_N=${whole(cmpId)}&Cgm_ID_N=${whole(cgmId)}&Ets_TimeSheetDate_D=${date(sheetDay)}&Usr_ID_N=1&Eth_ModiDate_D=${date(sheetDay)}`,
+    ),
 };
 
 /** Who is searching: the session's employee id and code. */
@@ -75,5 +110,41 @@ export function historySearch(requestKind: string, from: string, to: string, sea
       return historyPaths.timeSheetSearch(searcher.empId, from, to);
     default:
       return undefined;
+  }
+}
+
+/** The session's ids a card action's reload or delete names. */
+export interface Session extends Searcher {
+  cmpId: Value;
+  cgmId: Value;
+}
+
+/**
+ * The reload after a card action on a row of kind `rowKind`, between the days the history
+ * screen shows; undefined where the action reloads nothing. A send reloads document
+ * requests, leave and re-join rows; a cancel the same, any other kind reloading re-join rows;
+ * a delete also time sheets, its document reload naming the company id as the group.
+ */
+export function historyReload(
+  action: 'send' | 'cancel' | 'delete',
+  rowKind: number | undefined,
+  from: Value,
+  to: Value,
+  session: Session,
+): HistoryPath | undefined {
+  switch (rowKind) {
+    case 1:
+      return historyPaths.documentReload(action === 'delete' ? session.cmpId : 1, session.empCode, from, to);
+    case 2:
+    case 5:
+      return historyPaths.leaveReload(session.cgmId, session.empId, from, to);
+    case 3:
+    case 6:
+      return historyPaths.rejoinSearch(session.empId, from, to);
+    case 4:
+      if (action === 'delete') return historyPaths.timeSheetReload(session.empId);
+      return action === 'cancel' ? historyPaths.rejoinSearch(session.empId, from, to) : undefined;
+    default:
+      return action === 'cancel' ? historyPaths.rejoinSearch(session.empId, from, to) : undefined;
   }
 }

@@ -22,11 +22,13 @@
 //   14 ChangePasswordProvider          28 RequestEditDetailsProvider
 // Providers send through resources/http.ts, which holds no per-provider state,
 // so a provider needs no client of its own to be given here.
+import type { ApprovalRequestModel } from '../../model/approval_request_model';
 import type { DetailViewModel } from '../../model/details_view_model';
 import type { DropDownModel } from '../../model/drop_down_model';
 import type { LeaveModel } from '../../model/leave_mode';
 import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../../model/leave_request_model';
 import type { MenuIdModel } from '../../model/menu_id_model';
+import type { MailModel } from '../../model/mail_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
 import type { RejoinRequestModel, RejoinValidation } from '../../model/rejoin_request_model';
@@ -35,6 +37,7 @@ import type { TimesheetDigiModel } from '../../model/timesheet_digi_model';
 import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
 import { AlertProvider } from '../provider/alert_provider';
+import { ApprovalrequestProvider } from '../provider/approval_request_provider';
 import { ChangePasswordProvider } from '../provider/change_password_provider';
 import type { HistoryDeletePath, HistoryPath } from '../provider/detail_view_paths';
 import { DetailViewProvider } from '../provider/detail_view_provider';
@@ -44,6 +47,7 @@ import { FileUploadProvider, type AttachedFile } from '../provider/file_upload_p
 import { Leaveprovider } from '../provider/leave_provider';
 import { LeaveRequestProvider } from '../provider/leave_request_provider';
 import { LoanRequestProvider } from '../provider/loan_request_provider';
+import { MailProvider } from '../provider/mail_provider';
 import { MenuIdProvider } from '../provider/menu_id_provider';
 import { NotificationCountProvider } from '../provider/notification_count_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
@@ -60,8 +64,10 @@ export class Repository {
   readonly detailViewProvider: DetailViewProvider;
   readonly leaveRequestProvider: LeaveRequestProvider;
   readonly dropDownProvider: DropDownProvider;
+  readonly approvalrequestProvider: ApprovalrequestProvider;
   readonly changePasswordProvider: ChangePasswordProvider;
   readonly menuIdProvider: MenuIdProvider;
+  readonly mailProvider: MailProvider;
   readonly airTicketProvider: AirTicketProvider;
   readonly fileUploadProvider: FileUploadProvider;
   readonly notificationCountProvider: NotificationCountProvider;
@@ -84,10 +90,11 @@ export class Repository {
     this.detailViewProvider = new DetailViewProvider(); // 9
     this.leaveRequestProvider = new LeaveRequestProvider(); // 10
     this.dropDownProvider = new DropDownProvider(); // 11
-    // 12 ApprovalrequestProvider, 13 TimeSheetProvider
+    this.approvalrequestProvider = new ApprovalrequestProvider(); // 12
+    // 13 TimeSheetProvider
     this.changePasswordProvider = new ChangePasswordProvider(); // 14
     this.menuIdProvider = new MenuIdProvider(); // 15
-    // 16 MailProvider
+    this.mailProvider = new MailProvider(); // 16
     this.airTicketProvider = new AirTicketProvider(); // 17
     this.fileUploadProvider = new FileUploadProvider(); // 18
     this.notificationCountProvider = new NotificationCountProvider(); // 19
@@ -243,8 +250,32 @@ export class Repository {
   }
 
   // The operations of the other areas follow here in this order, each added with its provider:
-  // sendDocumentRequestData, updateDocumentRequestData, fetchLeaveDetails, checkApprovalrequest,
-  // sendApprovalrequest, cancelApprovalrequest, sendMail, fetchAllNotification,
+  // sendDocumentRequestData, updateDocumentRequestData, fetchLeaveDetails; then:
+
+  // ---- request for approval and its e-mail notice ----
+
+  /** The authority check's decoded reply, or no value on a failure. */
+  checkApprovalrequest(url: string | undefined, typeId: string | undefined): Promise<unknown> {
+    return this.approvalrequestProvider.checkApprovalRequest(url, typeId);
+  }
+
+  /** The request for approval's decoded reply, or no value on a failure. */
+  sendApprovalrequest(url: string | undefined, model: ApprovalRequestModel): Promise<unknown> {
+    return this.approvalrequestProvider.sendApprovalRequest(url, model);
+  }
+
+  /** The withdrawal's decoded reply, or no value on a failure. */
+  cancelApprovalrequest(url: string | undefined, typeId: string | undefined, model: ApprovalRequestModel): Promise<unknown> {
+    return this.approvalrequestProvider.cancelApprovalRequest(url, typeId, model);
+  }
+
+  /** The notice written for row kind `rowKind`; fails when the call fails. */
+  sendMail(model: MailModel, id: string | number | undefined, intype: number, rowKind: number | undefined): Promise<unknown> {
+    return this.mailProvider.sendMail(model, id, intype, rowKind);
+  }
+
+  // The operations of the other areas follow here in this order, each added with its provider:
+  // fetchAllNotification,
   // fetchAllNotificationDetails, fetchAllNotificationDetailsWithoutFilter,
   // sendNotificationRequestApprovalSubmit, checkNotificationApprovalCancelButtonStatus,
   // fetchLeaveFromtoData, fetchAlertsNew, fetchUserdata, fetchDocumentData, fetchPaySlipData,
