@@ -7,7 +7,9 @@ import { keepBrowserFile, readLocalFile } from './platform/files';
 import { send, setTransportForTests } from './resources/http';
 import { path } from './resources/query';
 import { GlobalVariable } from './utils/global_variable';
+import { LeaveRequestVariables } from './utils/leave_variables';
 import { toastQueue } from './utils/show_toast';
+import { TextController } from './utils/text_controller';
 
 describe('one reset before each test', () => {
   let kept = '';
@@ -29,6 +31,8 @@ describe('one reset before each test', () => {
     kept = keepBrowserFile(new Blob(['a']), 'a.txt');
     toastQueue.show('', 'a message', '', 0xfff44336);
     expect(toastQueue.current()).toBeDefined();
+    TextController.leaveNotesController.text = 'a note';
+    LeaveRequestVariables.dateItems.push('01-Mar-2021');
   });
 
   it('the next test sees none of it', async () => {
@@ -37,6 +41,7 @@ describe('one reset before each test', () => {
     expect([GlobalVariable.url, GlobalVariable.loggedIn]).toEqual([undefined, false]);
     await expect(readLocalFile(kept)).rejects.toThrow('no such file');
     expect(toastQueue.current()).toBeUndefined();
+    expect([TextController.leaveNotesController.text, LeaveRequestVariables.dateItems]).toEqual(['', []]);
     // The stand-in transport is gone: a request goes out through fetch, and nothing answers it.
     await expect(send({ method: 'GET', base: 'http://127.0.0.1:9', path: path`/x` })).rejects.toMatchObject({ kind: 'network' });
     expect(sent).toBe(1);

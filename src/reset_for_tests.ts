@@ -8,8 +8,10 @@ import { resetInstancesForTests } from './bloc/bloc_base';
 import { resetFilesForTests } from './platform/files';
 import { setTransportForTests } from './resources/http';
 import { resetGlobalVariableForTests } from './utils/global_variable';
+import { resetLeaveVariablesForTests } from './utils/leave_variables';
 import { toastQueue } from './utils/show_toast';
 import { tapGuard } from './utils/tap_guard';
+import { resetTextControllersForTests } from './utils/text_controller';
 
 /** Back to the state of a fresh run; for tests only. */
 export function resetAllForTests(): void {
@@ -19,4 +21,6 @@ export function resetAllForTests(): void {
   resetFilesForTests(); // the in-memory files
   toastQueue.clear(); // no message bar showing or waiting
   tapGuard.resetForTests(); // no key taken
+  resetTextControllersForTests(); // the leave and re-join field texts
+  resetLeaveVariablesForTests(); // the half-day date list
 }

@@ -20,35 +20,9 @@
 // 'url', the mobile number 'tel'.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonInput } from '@ionic/react';
+import { TextEditingController } from '../utils/text_editing_controller';
 
-/** The text of one field, shared by the field and the screen; it may outlive the screen. */
-export class TextEditingController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(text: string) {
-    if (text === this.value) return;
-    this.value = text;
-    for (const listener of this.listeners) listener();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
+export { TextEditingController };
 
 /** A controller owned by the calling screen for as long as it is shown. */
 export function useTextController(text = ''): TextEditingController {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DAY_PATTERN,
   addDays,
@@ -21,32 +21,15 @@ import {
   parseTimeSheet,
   showServerDate,
 } from './dates';
+import { runInZone, zones } from '../../scripts/test_zones';
 
 /** Local calendar fields of a date, so that expectations read the same in every zone. */
 const fields = (d: Date | null) => d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
 
-// One zone with daylight saving (midnight-safe changes), one that skips midnight
-// itself on its change days, and two east of UTC (one with a half-hour offset).
-// Each with its offset from UTC in minutes on 1 January 2021, as getTimezoneOffset gives it.
-const zones: [string, number][] = [
-  ['America/New_York', 300],
-  ['America/Sao_Paulo', 180],
-  ['Asia/Dubai', -240],
-  ['Asia/Kolkata', -330],
-];
-
 // Case tables hold plain numbers: their dates must be made inside the tests,
 // once the zone is in force.
 describe.each(zones)('in %s', (zone, januaryOffset) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  runInZone(zone);
 
   it('runs in the zone', () => {
     expect(new Date(2021, 0, 1).getTimezoneOffset()).toBe(januaryOffset);
