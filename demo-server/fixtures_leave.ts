@@ -78,13 +78,15 @@ export function seedLeave() {
     { lpdId: 13, lphId: 3, description: 'Compassionate Leave', selfService: '1', attachRequired: '0', atmId: '7', allowHalfDay: 0 },
     { lpdId: 14, lphId: 3, description: 'Unpaid Leave', selfService: '1', attachRequired: '0', atmId: '95', allowHalfDay: 0 },
     { lpdId: 15, lphId: 4, description: 'Hajj Leave', selfService: '0', attachRequired: '0', atmId: '9', allowHalfDay: 0 },
+    // A name that holds another type's name ("Sick Leave").
+    { lpdId: 16, lphId: 3, description: 'Sick Leave Half Pay', selfService: '1', attachRequired: '0', atmId: '6', allowHalfDay: 1 },
   ];
   return {
-    /** The leave types of company group 2, in the server's order. */
+    /** The leave types of company group 2, in the server's order: Sick Leave needs an attachment, Compassionate and Unpaid allow no half day, Unpaid's days are all unpaid ("95"). */
     types,
-    /** The days each employee may still take, by employee id and leave-type id. */
+    /** The days each employee may still take, by employee id and leave-type id; an employee is offered the types listed here. */
     entitlements: {
-      '41': { '11': 24.5, '12': 10, '13': 5, '14': 30, '15': 0 },
+      '41': { '11': 24.5, '12': 10, '13': 5, '14': 30, '15': 0, '16': 5 },
       '42': { '11': 30, '12': 15, '13': 5, '14': 30, '15': 21 },
       '43': { '11': 2, '12': 0, '13': 0, '14': 30, '15': 0 },
       '40': { '11': 21, '12': 15, '13': 5, '14': 30, '15': 0 },

@@ -118,7 +118,7 @@ function calendarCounts(days: Date[]): { weekends: number; holidays: number } {
 const countText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 export function leave(router: Router): void {
-  // The leave types of a company group open to an employee, in the server's order.
+  // The leave types of a company group open to an employee (those with an entitlement), in the server's order.
   router.get('/api/LeaveApplicationApi/FillLeaveType', (req) => {
     requireContentType(req, 'application/json');
     requireNoBody(req);
@@ -126,16 +126,19 @@ export function leave(router: Router): void {
     const empId = String(requireWholeNumber(q.Emp_ID_N, 'Emp_ID_N'));
     const cgmId = String(requireWholeNumber(q.Cgm_ID_N, 'Cgm_ID_N'));
     const known = store().employees.some((e) => e.empId === empId && e.cgmId === cgmId);
+    const entitled = store().leave.entitlements[empId] ?? {};
     if (!known) return ok([]);
     return ok(
-      store().leave.types.map((t) => ({
-        Lvm_Description_V: t.description,
-        Lpd_ID_N: t.lpdId,
-        Lph_ID_N: t.lphId,
-        Lvm_ShwSelfService_N: t.selfService,
-        Lvm_AttachRequired_N: t.attachRequired,
-        Atm_ID_N: t.atmId,
-      })),
+      store()
+        .leave.types.filter((t) => String(t.lpdId) in entitled)
+        .map((t) => ({
+          Lvm_Description_V: t.description,
+          Lpd_ID_N: t.lpdId,
+          Lph_ID_N: t.lphId,
+          Lvm_ShwSelfService_N: t.selfService,
+          Lvm_AttachRequired_N: t.attachRequired,
+          Atm_ID_N: t.atmId,
+        })),
     );
   });
 

@@ -2,12 +2,14 @@
 // the leave application with a button that opens the upload dialog (as the
 // leave form's attachment icon does), a lookup of a stored application's
 // attachment (as the edit load does) and a field to set any path; "leave"
-// opens the leave balance screen on a page stack. The demo server is given
+// opens the leave balance screen on a page stack; "leaveForm" a new leave
+// request form. The demo server is given
 // as ?server=, the employee as ?empId= (41 when not given).
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { fileUploadBloc } from '../../src/bloc/file_upload_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../../src/bloc/leave_request_bloc';
+import { LeaverequestF2 } from '../../src/ui/leave_f2_dummy';
 import { LeaveScreen } from '../../src/ui/leave_screen';
 import { cssColor } from '../../src/utils/colors';
 import { GlobalVariable } from '../../src/utils/global_variable';
@@ -73,4 +75,14 @@ export function UploadPart() {
 export function LeavePart() {
   useSession();
   return <AppNavigator root={() => <LeaveScreen />} />;
+}
+
+export function LeaveFormPart() {
+  useSession();
+  return (
+    <>
+      <AppNavigator root={() => <LeaverequestF2 />} />
+      <ToastHost />
+    </>
+  );
 }

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { DropdownsPart } from './dropdowns_part';
 import { HistoryPart } from './history_part';
-import { LeavePart, UploadPart } from './leave_parts';
+import { LeaveFormPart, LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
 
@@ -16,4 +16,5 @@ export const parts: Record<string, ComponentType> = {
   history: HistoryPart,
   upload: UploadPart,
   leave: LeavePart,
+  leaveForm: LeaveFormPart,
 };

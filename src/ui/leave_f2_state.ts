@@ -26,6 +26,7 @@ import { GlobalVariable } from '../utils/global_variable';
 import { LeaveApplicationFunctions } from '../utils/leave_application_functions';
 import { LeaveRequestVariables } from '../utils/leave_variables';
 import { dayCountText, floor, nearest, readDecimal, readWhole } from '../utils/numbers';
+import type { LeaveRequestArgs } from '../utils/screens';
 import { TextController } from '../utils/text_controller';
 
 export const FULL_DAY = 'Full day';
@@ -89,22 +90,6 @@ export interface LeaveFormView {
   showError(message: string): void;
   /** The page the form is on; a form without one (a unit test) is always on top. */
   readonly page?: { isCurrent(): boolean };
-}
-
-/** The request history row an edited request comes from, as far as the form reads it here. */
-export interface EditedLeaveRow {
-  /** The stored leave application's id. */
-  elaId?: number | string | null;
-  /** The leave type's shown text. */
-  leaveType?: string | null;
-}
-
-/** How the form is opened: a new request, or (mode "2") the edit of a stored one. */
-export interface LeaveFormArgs {
-  mode?: string;
-  typeIndex?: number;
-  row?: EditedLeaveRow;
-  typeList?: DropDownModel[];
 }
 
 /** The form's state. Dates are local midnights or none; counts are days (halves occur). */
@@ -305,11 +290,11 @@ export class LeaverequestState {
   /** "2" while a stored request is edited; any other value is a new request. */
   mode: string | undefined;
   readonly typeIndex: number | undefined;
-  readonly row: EditedLeaveRow | undefined;
+  readonly row: LeaveRequestArgs['row'];
   readonly typeList: DropDownModel[] | undefined;
 
   constructor(
-    args: LeaveFormArgs,
+    args: LeaveRequestArgs,
     private readonly view: LeaveFormView,
     private readonly calls: LeaveFormCalls = blocCalls(),
   ) {

@@ -5,6 +5,11 @@
 //                                       the content, which stays usable under it
 //   <FadingSquaresSpinner />            the spinner alone (e.g. on a white panel)
 //   <LoadingPage />                     a whole page holding only the spinner
+//   <LoadingPanel show={loading} area="content" takesTaps />
+//                                       a white panel with the spinner over the
+//                                       content ("content", inside an IonContent:
+//                                       the app bar stays usable) or over the
+//                                       whole page ("page", beside the IonContent)
 import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { type ColorValue, cssColor, palette } from '../utils/colors';
@@ -62,5 +67,30 @@ export function LoadingPage() {
         <FadingSquaresSpinner />
       </div>
     </IonContent>
+  );
+}
+
+export interface LoadingPanelProps {
+  show: boolean;
+  /** "content": over the IonContent it is placed in; "page": over the whole page, the app bar included. */
+  area: 'content' | 'page';
+  /** Whether the panel takes every tap, so that nothing under it can be used while it shows. */
+  takesTaps: boolean;
+}
+
+/** A white panel with the spinner centred on it, covering `area` while `show` is true. */
+export function LoadingPanel({ show, area, takesTaps }: LoadingPanelProps) {
+  if (!show) return null;
+  const style: CSSProperties = {
+    ...overlayStyle,
+    position: 'absolute',
+    background: cssColor(palette.white),
+    pointerEvents: takesTaps ? 'auto' : 'none',
+    zIndex: area === 'page' ? 1000 : 10,
+  };
+  return (
+    <div data-testid="loading-panel" slot={area === 'content' ? 'fixed' : undefined} style={style}>
+      <FadingSquaresSpinner />
+    </div>
   );
 }
