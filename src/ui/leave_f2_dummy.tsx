@@ -20,7 +20,6 @@ import { addDays, localDay, parseDay } from '../utils/dates';
 import { LeaveRequestVariables } from '../utils/leave_variables';
 import { backToRequestMenu } from '../utils/request_menu_back';
 import { useScreenSize } from '../utils/screen';
-import type { LeaveRequestArgs } from '../utils/screens';
 import { showError } from '../utils/show_toast';
 import { TextController } from '../utils/text_controller';
 import { SetAppBar } from '../widgets/app_bar';
@@ -31,7 +30,16 @@ import { showFileUploadDialog } from '../widgets/file_upload_alert';
 import { setHeader } from '../widgets/header_widget';
 import { setBottomCardLeave } from '../widgets/leave_application_f2_days';
 import { LoadingPanel } from '../widgets/loading_widget';
-import { dayTypeItems, dayTypeValue, halfDayItems, halfDayValue, LeaverequestState, SELECT_HALF_DAY, summaryFigures } from './leave_f2_state';
+import {
+  dayTypeItems,
+  dayTypeValue,
+  halfDayItems,
+  halfDayValue,
+  LeaverequestState,
+  SELECT_HALF_DAY,
+  summaryFigures,
+  type LeaveRequestArgs,
+} from './leave_f2_state';
 
 interface DateFieldProps {
   caption: string;

@@ -19,7 +19,6 @@ registerScreens(
     help: async () => (await import('./help_screen')).HelpScreen,
     documentDetails: async () => (await import('./document_details')).DocumentDetails,
     leaveBalance: async () => (await import('./leave_screen')).LeaveScreen,
-    leaveRequest: async () => (await import('./leave_f2_dummy')).LeaverequestF2,
   },
   () => createElement(LoadingPage),
 );
