@@ -26,16 +26,27 @@ async function pickFromList(page: Page, list: Locator, name: string) {
   await expect(shown(list)).toHaveText(name);
 }
 
-/** Picks a day of March 2021 in the date field `caption`, and waits until the form has worked it out. */
-async function pickMarchDay(page: Page, caption: string, day: number) {
-  await page.getByLabel(caption, { exact: true }).click();
-  await calendarDay(page, day, 3, 2021).click();
+const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
+
+/**
+ * Picks a day of March 2021 in the date field `caption`, and waits until the form has worked it
+ * out: the server's to date `toDate` is shown and the panel has gone.
+ */
+async function pickMarchDay(page: Page, caption: string, day: number, toDate: string) {
+  await field(page, caption).click();
+  // The calendar takes a click only once it has settled on its month (else a day of the next month may be hit).
+  await expect(picker(page).locator('ion-datetime.datetime-ready')).toHaveCount(1);
+  await expect(picker(page).locator('ion-datetime .calendar-month-year')).toContainText('March 2021');
+  // A click while the calendar still scrolls to its month can land on the month after: tap again until the day is chosen.
+  await expect(async () => {
+    await calendarDay(page, day, 3, 2021).click();
+    await expect(calendarDay(page, day, 3, 2021)).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass();
   await picker(page).getByRole('button', { name: 'OK' }).click();
   await expect(picker(page)).toHaveCount(0);
+  await expect(field(page, 'To Date')).toHaveValue(toDate);
   await expect(panel(page)).toHaveCount(0);
 }
-
-const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
 
 /** The accrued-days requests the server received: [type id, from, to]. */
 async function accruedRequests(server: DemoServerHooks): Promise<string[][]> {
@@ -73,14 +84,14 @@ test('a type chosen and the dates picked show the server to date, accrued days, 
   await expect(panel(page)).toHaveCount(0);
   await expect(field(page, 'Accrued Days')).toHaveValue('5.0');
 
-  await pickMarchDay(page, 'From Date', 1);
+  await pickMarchDay(page, 'From Date', 1, '01-Mar-2021');
   await expect(field(page, 'To Date')).toHaveValue('01-Mar-2021');
   await expect(field(page, 'Rejoin Date')).toHaveValue('02-Mar-2021');
   await expect(field(page, 'Paid From')).toHaveValue('01-Mar-2021');
   await expect(field(page, 'Paid To')).toHaveValue('01-Mar-2021');
 
   // 10 days from 01-Mar-2021 with 5 eligible: 5 paid, 5 unpaid, the weekend of 6 and 7 March in the unpaid part.
-  await pickMarchDay(page, 'Rejoin Date', 11);
+  await pickMarchDay(page, 'Rejoin Date', 11, '10-Mar-2021');
   await expect(field(page, 'To Date')).toHaveValue('10-Mar-2021');
   await expect(field(page, 'Paid From')).toHaveValue('01-Mar-2021');
   await expect(field(page, 'Paid To')).toHaveValue('05-Mar-2021');
@@ -106,8 +117,8 @@ test('a type chosen and the dates picked show the server to date, accrued days, 
 });
 
 test('"Half day" is offered for a type allowing it, and a half day on the last paid day comes off the paid days', async ({ page }) => {
-  await pickMarchDay(page, 'From Date', 1);
-  await pickMarchDay(page, 'Rejoin Date', 4);
+  await pickMarchDay(page, 'From Date', 1, '01-Mar-2021');
+  await pickMarchDay(page, 'Rejoin Date', 4, '03-Mar-2021');
   await expect(field(page, 'To Date')).toHaveValue('03-Mar-2021');
   await pickFromList(page, dayType(page), 'Half day');
   await halfDayDate(page).click();
@@ -122,7 +133,7 @@ test('"Half day" is offered for a type allowing it, and a half day on the last p
   await expect(panel(page)).toHaveCount(0);
   await expect(field(page, 'From Date')).toHaveValue('');
   await expect(shown(dayType(page))).toHaveText('Full day');
-  await pickMarchDay(page, 'From Date', 1);
+  await pickMarchDay(page, 'From Date', 1, '01-Mar-2021');
   await dayType(page).click();
   await expect(popover(page).getByRole('radio')).toHaveText(['Full day']);
 });
