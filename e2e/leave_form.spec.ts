@@ -2,16 +2,13 @@
 // demo server: a type chosen and the from and re-join dates picked with the
 // real pickers, the figures the server sends in the fields and the summary,
 // and "Half day" offered only for a type that allows it.
-import { expect, test } from './fixtures.ts';
+import { expect, openHarness, pickDate, test } from './fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const popover = (page: Page) => page.locator('ion-popover');
 const option = (page: Page, name: string) => popover(page).getByRole('radio', { name, exact: true });
 const shown = (list: Locator) => list.locator('.select-text');
-const picker = (page: Page) => page.locator('ion-modal.picker-dialog');
-const calendarDay = (page: Page, d: number, m: number, y: number) =>
-  picker(page).locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"][data-year="${y}"]`);
 
 const typeList = (page: Page) => page.getByTestId('leave-type').locator('ion-select');
 const dayType = (page: Page) => page.getByTestId('day-type').locator('ion-select');
@@ -33,17 +30,7 @@ const field = (page: Page, caption: string) => page.getByLabel(caption, { exact:
  * out: the server's to date `toDate` is shown and the panel has gone.
  */
 async function pickMarchDay(page: Page, caption: string, day: number, toDate: string) {
-  await field(page, caption).click();
-  // The calendar takes a click only once it has settled on its month (else a day of the next month may be hit).
-  await expect(picker(page).locator('ion-datetime.datetime-ready')).toHaveCount(1);
-  await expect(picker(page).locator('ion-datetime .calendar-month-year')).toContainText('March 2021');
-  // A click while the calendar still scrolls to its month can land on the month after: tap again until the day is chosen.
-  await expect(async () => {
-    await calendarDay(page, day, 3, 2021).click();
-    await expect(calendarDay(page, day, 3, 2021)).toHaveClass(/calendar-day-active/, { timeout: 1000 });
-  }).toPass();
-  await picker(page).getByRole('button', { name: 'OK' }).click();
-  await expect(picker(page)).toHaveCount(0);
+  await pickDate(page, caption, new Date(2021, 2, day));
   await expect(field(page, 'To Date')).toHaveValue(toDate);
   await expect(panel(page)).toHaveCount(0);
 }
@@ -62,7 +49,7 @@ async function accruedRequests(server: DemoServerHooks): Promise<string[][]> {
 test.beforeEach(async ({ page, server }) => {
   // 1 March 2021 (a Monday), 10:00 in the browser's zone (Asia/Dubai).
   await page.clock.setFixedTime(Date.UTC(2021, 2, 1, 6, 0));
-  await page.goto(`/e2e/harness/index.html?part=leaveForm&server=${encodeURIComponent(server.url)}`);
+  await openHarness(page, 'leaveForm', { server: server.url });
   await expect(panel(page)).toHaveCount(0);
 });
 
