@@ -2,16 +2,13 @@
 // demo server: a type chosen and the from and re-join dates picked with the
 // real pickers, the figures the server sends in the fields and the summary,
 // and "Half day" offered only for a type that allows it.
-import { expect, test } from './fixtures.ts';
+import { expect, openHarness, pickDate, test } from './fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const popover = (page: Page) => page.locator('ion-popover');
 const option = (page: Page, name: string) => popover(page).getByRole('radio', { name, exact: true });
 const shown = (list: Locator) => list.locator('.select-text');
-const picker = (page: Page) => page.locator('ion-modal.picker-dialog');
-const calendarDay = (page: Page, d: number, m: number, y: number) =>
-  picker(page).locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"][data-year="${y}"]`);
 
 const typeList = (page: Page) => page.getByTestId('leave-type').locator('ion-select');
 const dayType = (page: Page) => page.getByTestId('day-type').locator('ion-select');
@@ -26,16 +23,17 @@ async function pickFromList(page: Page, list: Locator, name: string) {
   await expect(shown(list)).toHaveText(name);
 }
 
-/** Picks a day of March 2021 in the date field `caption`, and waits until the form has worked it out. */
-async function pickMarchDay(page: Page, caption: string, day: number) {
-  await page.getByLabel(caption, { exact: true }).click();
-  await calendarDay(page, day, 3, 2021).click();
-  await picker(page).getByRole('button', { name: 'OK' }).click();
-  await expect(picker(page)).toHaveCount(0);
+const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
+
+/**
+ * Picks a day of March 2021 in the date field `caption`, and waits until the form has worked it
+ * out: the server's to date `toDate` is shown and the panel has gone.
+ */
+async function pickMarchDay(page: Page, caption: string, day: number, toDate: string) {
+  await pickDate(page, caption, new Date(2021, 2, day));
+  await expect(field(page, 'To Date')).toHaveValue(toDate);
   await expect(panel(page)).toHaveCount(0);
 }
-
-const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
 
 /** The accrued-days requests the server received: [type id, from, to]. */
 async function accruedRequests(server: DemoServerHooks): Promise<string[][]> {
@@ -51,7 +49,7 @@ async function accruedRequests(server: DemoServerHooks): Promise<string[][]> {
 test.beforeEach(async ({ page, server }) => {
   // 1 March 2021 (a Monday), 10:00 in the browser's zone (Asia/Dubai).
   await page.clock.setFixedTime(Date.UTC(2021, 2, 1, 6, 0));
-  await page.goto(`/e2e/harness/index.html?part=leaveForm&server=${encodeURIComponent(server.url)}`);
+  await openHarness(page, 'leaveForm', { server: server.url });
   await expect(panel(page)).toHaveCount(0);
 });
 
@@ -73,14 +71,14 @@ test('a type chosen and the dates picked show the server to date, accrued days, 
   await expect(panel(page)).toHaveCount(0);
   await expect(field(page, 'Accrued Days')).toHaveValue('5.0');
 
-  await pickMarchDay(page, 'From Date', 1);
+  await pickMarchDay(page, 'From Date', 1, '01-Mar-2021');
   await expect(field(page, 'To Date')).toHaveValue('01-Mar-2021');
   await expect(field(page, 'Rejoin Date')).toHaveValue('02-Mar-2021');
   await expect(field(page, 'Paid From')).toHaveValue('01-Mar-2021');
   await expect(field(page, 'Paid To')).toHaveValue('01-Mar-2021');
 
   // 10 days from 01-Mar-2021 with 5 eligible: 5 paid, 5 unpaid, the weekend of 6 and 7 March in the unpaid part.
-  await pickMarchDay(page, 'Rejoin Date', 11);
+  await pickMarchDay(page, 'Rejoin Date', 11, '10-Mar-2021');
   await expect(field(page, 'To Date')).toHaveValue('10-Mar-2021');
   await expect(field(page, 'Paid From')).toHaveValue('01-Mar-2021');
   await expect(field(page, 'Paid To')).toHaveValue('05-Mar-2021');
@@ -106,8 +104,8 @@ test('a type chosen and the dates picked show the server to date, accrued days, 
 });
 
 test('"Half day" is offered for a type allowing it, and a half day on the last paid day comes off the paid days', async ({ page }) => {
-  await pickMarchDay(page, 'From Date', 1);
-  await pickMarchDay(page, 'Rejoin Date', 4);
+  await pickMarchDay(page, 'From Date', 1, '01-Mar-2021');
+  await pickMarchDay(page, 'Rejoin Date', 4, '03-Mar-2021');
   await expect(field(page, 'To Date')).toHaveValue('03-Mar-2021');
   await pickFromList(page, dayType(page), 'Half day');
   await halfDayDate(page).click();
@@ -122,7 +120,7 @@ test('"Half day" is offered for a type allowing it, and a half day on the last p
   await expect(panel(page)).toHaveCount(0);
   await expect(field(page, 'From Date')).toHaveValue('');
   await expect(shown(dayType(page))).toHaveText('Full day');
-  await pickMarchDay(page, 'From Date', 1);
+  await pickMarchDay(page, 'From Date', 1, '01-Mar-2021');
   await dayType(page).click();
   await expect(popover(page).getByRole('radio')).toHaveText(['Full day']);
 });

@@ -2,7 +2,8 @@
 // the leave application with a button that opens the upload dialog (as the
 // leave form's attachment icon does), a lookup of a stored application's
 // attachment (as the edit load does) and a field to set any path; "leave"
-// opens the leave balance screen on a page stack. The demo server is given
+// opens the leave balance screen on a page stack; "leaveForm" a new leave
+// request form. The demo server is given
 // as ?server=, the employee as ?empId= (41 when not given).
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';

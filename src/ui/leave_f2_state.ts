@@ -26,7 +26,10 @@ import { GlobalVariable } from '../utils/global_variable';
 import { LeaveApplicationFunctions } from '../utils/leave_application_functions';
 import { LeaveRequestVariables } from '../utils/leave_variables';
 import { dayCountText, floor, nearest, readDecimal, readWhole } from '../utils/numbers';
+import type { LeaveRequestArgs } from '../utils/screens';
 import { TextController } from '../utils/text_controller';
+
+export type { EditedLeaveRow, LeaveRequestArgs } from '../utils/screens';
 
 export const FULL_DAY = 'Full day';
 export const HALF_DAY = 'Half day';
@@ -89,26 +92,6 @@ export interface LeaveFormView {
   showError(message: string): void;
   /** The page the form is on; a form without one (a unit test) is always on top. */
   readonly page?: { isCurrent(): boolean };
-}
-
-// The leave form stays out of the screen registry for now: registered, its date pickers, lists and
-// note field bring their Ionic components into the first load (over the size budget).
-/** The request history row an edited leave request comes from, as far as the leave form reads it. */
-export interface EditedLeaveRow {
-  /** The stored leave application's id. */
-  elaId?: number | string | null;
-  /** The leave type's shown text. */
-  leaveType?: string | null;
-}
-
-/** How the leave request form opens: a new request (`{}`), or (mode "2") the edit of a stored one. */
-export interface LeaveRequestArgs {
-  mode?: string;
-  /** Edit mode: the index in `typeList` of the edited request's leave type. */
-  typeIndex?: number;
-  row?: EditedLeaveRow;
-  /** Edit mode: the leave types the history screen holds. */
-  typeList?: DropDownModel[];
 }
 
 /** The form's state. Dates are local midnights or none; counts are days (halves occur). */

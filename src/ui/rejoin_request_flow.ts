@@ -402,7 +402,7 @@ export class RejoinRequestFlow {
 
   /** The history's first load once the search icon has opened it: the employee's re-join requests dated today. */
   loadHistory(): Promise<void> {
-    return detailViewBloc.fetchData(GlobalVariable.url, historyPaths.rejoinFormHistory(GlobalVariable.cgmId, GlobalVariable.empId, formatDay(new Date())));
+    return detailViewBloc.fetchData(GlobalVariable.url, historyPaths.rejoinFormToday(GlobalVariable.cgmId, GlobalVariable.empId));
   }
 
   /** The reset: by "Cancel", a successful save, the back actions and the search icon. */

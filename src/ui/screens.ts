@@ -19,6 +19,7 @@ registerScreens(
     help: async () => (await import('./help_screen')).HelpScreen,
     documentDetails: async () => (await import('./document_details')).DocumentDetails,
     leaveBalance: async () => (await import('./leave_screen')).LeaveScreen,
+    leaveRequest: async () => (await import('./leave_f2_dummy')).LeaverequestF2,
     rejoinRequest: async () => (await import('./rejoin_request_F2')).RejoinRequestF2,
   },
   () => createElement(LoadingPage),

@@ -4,8 +4,6 @@
 // its width on an iPad).
 //
 //   <IonHeader>… is included: a page is {setAppBar()} followed by its <IonContent>.
-//   <SetAppBar onBack={leave} />   a page with a back way of its own (a form
-//                                  that replaces itself instead of popping)
 import type { CSSProperties } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';

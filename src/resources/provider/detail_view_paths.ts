@@ -6,6 +6,7 @@
 // quote); every value composed in is checked (dates as "dd-MMM-yyyy", ids as
 // whole numbers, the employee code without quote characters) or the fetch is
 // not sent, and the filter is URL-encoded once.
+import { formatDay } from '../../utils/dates';
 import { code, date, decimal, filter, path, whole, type RequestPath } from '../query';
 
 declare const historyBrand: unique symbol;
@@ -22,8 +23,8 @@ const historyDelete = (requestPath: RequestPath) => requestPath as HistoryDelete
 type Value = string | number | undefined;
 
 /**
- * The history screen's searches between the From and To days. All four name company group 1,
- * whatever the session's group.
+ * The history screen's searches between the From and To days (all four name company group 1,
+ * whatever the session's group), and the leave form's search of today's applications.
  */
 export const historyPaths = {
   /** Document requests of the employee code requested between the days (no ORDER BY). */
@@ -41,8 +42,16 @@ export const historyPaths = {
     history(
       path`/api/DutyResumeApi?Strfilter=${filter`A.Cgm_ID_N=1 and A.emp_ID_N=${whole(empId)} and G.Ela_RejoinDate_D BETWEEN '${date(from)}' and '${date(to)}' ORDER BY G.Ela_DutyResReferNo_V ASC`}`,
     ),
-  /** The re-join form's history: the employee's re-join requests of the session's group whose re-join date is `today`. */
-  rejoinFormHistory: (cgmId: Value, empId: Value, today: Value) =>
+  /**
+   * The leave form's search icon: the employee's leave applications of the session's company
+   * group applied for today.
+   */
+  leaveFormToday: (cgmId: Value, empId: Value, today: string = formatDay(new Date())) =>
+    history(
+      path`/api/LeaveApplicationApi?StrFilter=${filter`A.Cgm_ID_N =${whole(cgmId)} and A.Ela_ID_N <>0 and A.Emp_ID_N=${whole(empId)} AND Ela_AppDate_D between '${date(today)}' and '${date(today)}' AND Ela_status_n!=0 ORDER BY Ela_RefferNo_V ASC`}`,
+    ),
+  /** The re-join form's search icon: the employee's re-join requests of the session's company group re-joining today. */
+  rejoinFormToday: (cgmId: Value, empId: Value, today: string = formatDay(new Date())) =>
     history(
       path`/api/DutyResumeApi?Strfilter=${filter`A.Cgm_ID_N=${whole(cgmId)} and A.emp_ID_N=${whole(empId)} and G.Ela_RejoinDate_D BETWEEN '${date(today)}' and '${date(today)}' ORDER BY G.Ela_DutyResReferNo_V ASC`}`,
     ),

@@ -82,6 +82,19 @@ describe('the searches as the server receives them', () => {
     expect(request!.rawQuery).not.toMatch(/[ ']/);
   });
 
+  it("the leave form's search: today's applications of the session's company group", async () => {
+    stateBloc.setDetailViewStatus(5);
+    expect(await published(() => fetch(historyPaths.leaveFormToday('2', '41')))).toHaveLength(1);
+    const [request] = await server.hooks.log();
+    expect([request!.method, request!.path]).toEqual(['POST', '/api/LeaveApplicationApi']);
+    expect(request!.query).toEqual([
+      {
+        key: 'StrFilter',
+        value: `A.Cgm_ID_N =2 and A.Ela_ID_N <>0 and A.Emp_ID_N=41 AND Ela_AppDate_D between '${day(0)}' and '${day(0)}' AND Ela_status_n!=0 ORDER BY Ela_RefferNo_V ASC`,
+      },
+    ]);
+  });
+
   it.each(['5', '6', '0', ''])('request kind "%s" has no search', (requestKind) => {
     expect(historySearch(requestKind, '01-Mar-2021', '31-Mar-2021', searcher())).toBeUndefined();
   });
@@ -91,6 +104,7 @@ describe('the searches as the server receives them', () => {
     ['an employee id that is no number', () => historyPaths.leaveSearch('41 OR 1=1', '01-Mar-2021', '31-Mar-2021'), 5],
     ['a day not written dd-MMM-yyyy', () => historyPaths.rejoinSearch('41', '2021-03-01', '31-Mar-2021'), 6],
     ['no employee id', () => historyPaths.timeSheetSearch(undefined, '01-Mar-2021', '31-Mar-2021'), 4],
+    ['a company group that is no number', () => historyPaths.leaveFormToday('2 or 1=1', '41'), 5],
   ])('%s sends nothing and fails the fetch', async (_case, make, kind) => {
     stateBloc.setDetailViewStatus(kind);
     const lists = await published(() => expect(fetch(make())).rejects.toMatchObject({ kind: 'bad-value' }));
