@@ -10,6 +10,7 @@ import { history } from './history.ts';
 import { leave } from './leave.ts';
 import { lookups } from './lookups.ts';
 import { menuRights } from './menu_rights.ts';
+import { records } from './records.ts';
 import { timesheets } from './timesheets.ts';
 
 type RouteModule = (router: Router) => void;
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   history,
   lookups,
   menuRights,
+  records,
   timesheets,
   leave,
   attachments,
