@@ -51,3 +51,12 @@ export function cssColor(color: ColorValue): string {
   if (alpha === 0xff) return `#${rgb.toString(16).padStart(6, '0')}`;
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${+(alpha / 255).toFixed(3)})`;
 }
+
+/** The alternating backgrounds of caption and value rows: light grey (first, even rows) and light blue. */
+export const rowGrey = 0xffe5e6e7;
+export const rowBlue = 0xffdff1fc;
+
+/** The background of row `index` (from 0) of an alternating list. */
+export function alternatingRow(index: number): number {
+  return index % 2 === 0 ? rowGrey : rowBlue;
+}

@@ -68,6 +68,11 @@ export interface Screens {
   leaveBalance: NoArgs;
   /** The leave request form (ui/leave_f2_dummy): a new request ({}), or mode "2" to edit a stored one. */
   leaveRequest: LeaveRequestArgs;
+  profile: NoArgs;
+  profileInfo: NoArgs;
+  documents: NoArgs;
+  paySlip: NoArgs;
+  gratuity: NoArgs;
 }
 
 export type ScreenName = keyof Screens;
