@@ -8,6 +8,7 @@ import { expect, loginAs, test, type AppDriver } from './fixtures.ts';
 
 const EMPLOYEE = 'POST /api/EmployeeMasterApi/HrmGetEmployeeDetails';
 const GRATUITY = 'GET /Api/GratuityApi/';
+const PAY_SLIP = 'POST /api/TavriIServiceApi/HrmGetPayslipDetofLogEmplyee';
 
 const en = { locale: enUS };
 const dayText = (d: Date) => format(d, 'dd-MMM-yyyy', en);
@@ -220,6 +221,15 @@ test('pay slip: a month with deductions, then one with earnings only, then one n
     ['Total Deduction', '0.0'],
     ['Net Salary', '16,000.50'],
   ]);
+
+  // A failed fetch leaves the page and the field as they were, with no message.
+  await server.fault({ route: PAY_SLIP, kind: 'not-json' });
+  await field.click();
+  await pickMonth(app.page, lastMonth);
+  await expect.poll(async () => (await server.log()).filter((r) => r.route === PAY_SLIP).map((r) => r.status)).toEqual([200, 200, 502]);
+  await expect(field).toHaveValue(format(earningsOnly, 'MMM-yyyy', en));
+  await expect(slip.getByText('0.0', { exact: true })).toBeVisible();
+  await expect(app.page.getByRole('status')).toHaveCount(0);
 
   await field.click();
   await pickMonth(app.page, thisMonth);
