@@ -9,13 +9,12 @@ import { paySlipBloc } from '../../bloc/pay_slip_bloc';
 import { Document } from '../../model/document_model';
 import { PaySlipModel } from '../../model/pay_slip_model';
 import { formatMonthNumber } from '../../utils/dates';
-import { GlobalVariable, resetGlobalVariableForTests } from '../../utils/global_variable';
+import { GlobalVariable } from '../../utils/global_variable';
 import { Repository } from '../repository/repository';
 import { ServerCallError } from '../server_call_error';
 
 const server = usePrivateDemoServer();
 beforeEach(() => {
-  resetGlobalVariableForTests();
   GlobalVariable.url = server.url;
   GlobalVariable.empId = '41';
 });
