@@ -114,7 +114,7 @@ export function GratuityScreen() {
           ) : first === undefined ? (
             <NoData />
           ) : (
-            <div data-testid="gratuity" style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <div data-testid="gratuity" role="table" aria-label="Gratuity" style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
               {gratuityRows(first).map(([caption, value], i) => (
                 <Fragment key={caption}>{gratuityWidget(alternatingRow(i), caption, value)}</Fragment>
               ))}

@@ -22,7 +22,7 @@ export function gratuityWidget(color: ColorValue, caption: string, value: string
       <div role="rowheader" style={{ ...cell, background, justifyContent: 'flex-start' }}>
         {caption}
       </div>
-      <div style={{ width: 1, background: '#000' }} />
+      <div aria-hidden="true" style={{ width: 1, background: '#000' }} />
       <div role="cell" style={{ ...cell, background, justifyContent: 'center' }}>
         {value}
       </div>

@@ -32,7 +32,7 @@ export function profileField(caption: string | null | undefined, value: string |
       <div role="rowheader" style={{ ...cell, background, justifyContent: 'flex-start' }}>
         {caption ?? ''}
       </div>
-      <div style={{ width: 1, background: '#000' }} />
+      <div aria-hidden="true" style={{ width: 1, background: '#000' }} />
       <div role="cell" style={{ ...cell, background, justifyContent: 'center', textAlign: 'center' }}>
         <span style={twoLines}>{value ?? ''}</span>
       </div>
