@@ -15,7 +15,7 @@ import type { GratuityModel } from '../model/gratuity_model';
 import { alternatingRow } from '../utils/colors';
 import { formatDay } from '../utils/dates';
 import { useScreenSize } from '../utils/screen';
-import { ShowToast, toastRed } from '../utils/show_toast';
+import { showError } from '../utils/show_toast';
 import { setAppBar } from '../widgets/app_bar';
 import { SetDate } from '../widgets/date_widget';
 import { gratuityWidget } from '../widgets/gratuity_widget';
@@ -54,7 +54,7 @@ export function GratuityScreen() {
     } catch {
       if (!open.current || shownDay.current === undefined) return;
       setField(shownDay.current);
-      ShowToast.showToast('', 'Gratuity could not be loaded', '', toastRed);
+      showError('Gratuity could not be loaded');
       return;
     }
     if (!open.current) return;

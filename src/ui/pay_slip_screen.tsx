@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/react';
 import { paySlipBloc } from '../bloc/pay_slip_bloc';
 import { stateBloc } from '../bloc/state_bloc';
 import type { PaySlipModel } from '../model/pay_slip_model';
-import { alternatingRow, cssColor, rowBlue } from '../utils/colors';
+import { alternatingRow, cssColor, palette, type ColorValue } from '../utils/colors';
 import { formatMonth } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
@@ -22,11 +22,11 @@ import { leaveField } from '../widgets/leave_field_widget';
 import { SetMonth } from '../widgets/month_picker';
 import { paySlipView } from './pay_slip_lines';
 
-const row = (caption: string | undefined, value: string | undefined, color: number | string) =>
+const row = (caption: string | undefined, value: string | undefined, color: ColorValue) =>
   leaveField(caption, value, '55vw', '35vw', '3vw', '0', cssColor(color));
 
 function heading(caption: string) {
-  return <div style={{ fontWeight: 700 }}>{row(caption, 'AMOUNT', '#ffffff')}</div>;
+  return <div style={{ fontWeight: 700 }}>{row(caption, 'AMOUNT', palette.white)}</div>;
 }
 
 function lineRows(lines: readonly PaySlipModel[]) {
@@ -50,9 +50,9 @@ function PaySlip({ lines }: { lines: readonly PaySlipModel[] }) {
         </>
       )}
       <div style={{ height: height * 0.01 }} />
-      {row('Total Earnings', view.totalEarnings, rowBlue)}
-      {row('Total Deduction', view.totalDeduction, rowBlue)}
-      {row('Net Salary', view.netSalary, rowBlue)}
+      {row('Total Earnings', view.totalEarnings, palette.rowBlue)}
+      {row('Total Deduction', view.totalDeduction, palette.rowBlue)}
+      {row('Net Salary', view.netSalary, palette.rowBlue)}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { employeeBloc } from '../bloc/employee_bloc';
 import type { Employee } from '../model/employee_model';
+import { cssColor, palette } from '../utils/colors';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { openScreen, type ScreenName } from '../utils/screens';
@@ -74,7 +75,7 @@ export function ProfileScreen() {
   return (
     <>
       {setAppBar()}
-      <IonContent style={{ '--background': '#ffffff' } as CSSProperties}>
+      <IonContent style={{ '--background': cssColor(palette.white) } as CSSProperties}>
         <ProfileHeader />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: (width - gap) / 2.4, gap, padding: gap, boxSizing: 'border-box' }}>
           {PROFILE_TILES.map((tile, index) => (

@@ -2,6 +2,7 @@
 // the issue date and the expiry date. Dates are shown as the server wrote
 // them; the server's "no date" and a missing value show as nothing.
 import { IonCard } from '@ionic/react';
+import { cssColor, palette } from '../utils/colors';
 import { showDateAsSent } from '../utils/dates';
 import { documents } from './document_widget';
 
@@ -13,7 +14,7 @@ export function documentDetails(
   index: number,
 ) {
   const line = (caption: string, value: string) => (
-    <div style={{ color: '#000000', padding: '4px 0' }}>
+    <div style={{ color: cssColor(palette.black), padding: '4px 0' }}>
       {caption}
       {value}
     </div>

@@ -3,7 +3,7 @@
 // holding a grey note icon and the type in bold black.
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { alternatingRow, cssColor } from '../utils/colors';
+import { alternatingRow, cssColor, palette } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
 
 function DocumentTypeBar({ type, index }: { type: string | undefined; index: number }) {
@@ -21,9 +21,9 @@ function DocumentTypeBar({ type, index }: { type: string | undefined; index: num
         boxSizing: 'border-box',
       }}
     >
-      <IonIcon icon={documentTextOutline} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 20, flexShrink: 0 }} />
+      <IonIcon icon={documentTextOutline} aria-hidden="true" style={{ color: cssColor(palette.grey), fontSize: 20, flexShrink: 0 }} />
       <div style={{ width: 8 }} />
-      <span style={{ fontWeight: 700, color: '#000000' }}>{type ?? ''}</span>
+      <span style={{ fontWeight: 700, color: cssColor(palette.black) }}>{type ?? ''}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // of equal width on the given colour, separated by a black one-pixel line; the
 // caption left-aligned, the value centred.
 import type { CSSProperties, ReactElement } from 'react';
-import { cssColor, type ColorValue } from '../utils/colors';
+import { cssColor, palette, type ColorValue } from '../utils/colors';
 
 const cell: CSSProperties = {
   flex: '1 1 0',
@@ -12,7 +12,7 @@ const cell: CSSProperties = {
   alignItems: 'center',
   padding: '0 3vw',
   boxSizing: 'border-box',
-  color: '#000',
+  color: cssColor(palette.black),
 };
 
 export function gratuityWidget(color: ColorValue, caption: string, value: string): ReactElement {
@@ -22,7 +22,7 @@ export function gratuityWidget(color: ColorValue, caption: string, value: string
       <div role="rowheader" style={{ ...cell, background, justifyContent: 'flex-start' }}>
         {caption}
       </div>
-      <div aria-hidden="true" style={{ width: 1, background: '#000' }} />
+      <div aria-hidden="true" style={{ width: 1, background: cssColor(palette.black) }} />
       <div role="cell" style={{ ...cell, background, justifyContent: 'center' }}>
         {value}
       </div>

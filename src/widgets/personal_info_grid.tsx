@@ -3,6 +3,7 @@
 // the width); the whole card is tapped.
 import { IonCard } from '@ionic/react';
 import { assetUrl } from '../utils/assets';
+import { cssColor, palette } from '../utils/colors';
 import { useScreenSize } from '../utils/screen';
 import type { Tile } from './home_grid';
 import './home_grid.css';
@@ -21,7 +22,7 @@ export function PersonalInfoGrid({ index, items, onTap }: PersonalInfoGridProps)
   return (
     <IonCard className="home-grid" button onClick={onTap} aria-label={item.name}>
       <img src={assetUrl(item.icon)} alt="" style={{ display: 'block', width: width * 0.25 }} />
-      <div style={{ fontSize: width * 0.03, color: '#000000', marginTop: 6, textAlign: 'center' }}>{item.name}</div>
+      <div style={{ fontSize: width * 0.03, color: cssColor(palette.black), marginTop: 6, textAlign: 'center' }}>{item.name}</div>
     </IonCard>
   );
 }

@@ -3,7 +3,7 @@
 // one-pixel line; the caption left-aligned, the value centred and kept to two
 // lines at most. A missing caption or value shows as empty text.
 import type { CSSProperties, ReactElement } from 'react';
-import { cssColor, type ColorValue } from '../utils/colors';
+import { cssColor, palette, type ColorValue } from '../utils/colors';
 
 const cell: CSSProperties = {
   flex: '1 1 0',
@@ -13,7 +13,7 @@ const cell: CSSProperties = {
   alignItems: 'center',
   padding: '4px 3vw',
   boxSizing: 'border-box',
-  color: '#000',
+  color: cssColor(palette.black),
 };
 
 const twoLines: CSSProperties = {
@@ -32,7 +32,7 @@ export function profileField(caption: string | null | undefined, value: string |
       <div role="rowheader" style={{ ...cell, background, justifyContent: 'flex-start' }}>
         {caption ?? ''}
       </div>
-      <div aria-hidden="true" style={{ width: 1, background: '#000' }} />
+      <div aria-hidden="true" style={{ width: 1, background: cssColor(palette.black) }} />
       <div role="cell" style={{ ...cell, background, justifyContent: 'center', textAlign: 'center' }}>
         <span style={twoLines}>{value ?? ''}</span>
       </div>

@@ -1,7 +1,7 @@
 // The employee records: master record, documents, pay slip and gratuity, from
 // the blocs through the Repository and the providers to a real demo server.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { usePrivateDemoServer } from '../../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../../demo-server/private-server.ts';
 import { documentBloc } from '../../bloc/document_bloc';
 import { employeeBloc } from '../../bloc/employee_bloc';
 import { gratuityBloc } from '../../bloc/gratuity_bloc';
@@ -13,7 +13,7 @@ import { GlobalVariable } from '../../utils/global_variable';
 import { Repository } from '../repository/repository';
 import { ServerCallError } from '../server_call_error';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 beforeEach(() => {
   GlobalVariable.url = server.url;
   GlobalVariable.empId = '41';
