@@ -282,6 +282,31 @@ test("gratuity: today's figures, a picked day's, and a failed fetch puts the fie
   expect(await cells(figures)).toEqual(expected(dayText(picked)));
 });
 
+test('gratuity: two picks whose replies cross: the figures and the field follow the reply that arrived last', async ({ app, server }) => {
+  await loginAs(app, server);
+  await openProfile(app);
+  await openTile(app, 'Gratuity', 'GRATUITY');
+  const page = app.top();
+  const field = page.getByLabel('Select Date');
+  const asOf = page.getByTestId('gratuity').getByRole('row', { name: /Grativity as on/ });
+  await expect(asOf).toContainText(dayText(new Date()));
+
+  const slow = new Date();
+  slow.setDate(0);
+  const fast = new Date(slow);
+  fast.setDate(1);
+  await server.fault({ route: GRATUITY, kind: 'delay', ms: 2500 });
+  await field.click();
+  await pickDay(app.page, slow);
+  await field.click();
+  await pickDay(app.page, fast);
+  await expect(asOf).toContainText(dayText(fast));
+  await expect(field).toHaveValue(dayText(fast));
+  await expect(asOf).toContainText(dayText(slow), { timeout: 10_000 });
+  await expect(field).toHaveValue(dayText(slow));
+  await expect(app.page.getByRole('status')).toHaveCount(0);
+});
+
 test('gratuity: a slow first reply shows the indicator, "NO Data Found" after 5 s, then the figures', async ({ app, server }) => {
   await loginAs(app, server);
   await openProfile(app);
