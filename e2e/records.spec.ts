@@ -50,20 +50,22 @@ async function pickMonth(page: Page, month: Date) {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** Picks `day` in the open date dialog (at most a month before the one it opens at) and confirms. */
+/** Picks `day` of the month the open date dialog shows (so no month has to be turned), and confirms. */
 async function pickDay(page: Page, day: Date) {
-  const target = dialog(page).locator(
-    `ion-datetime .calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-  );
   await expect(dialog(page).locator('ion-datetime .calendar-day-active')).toBeVisible();
-  if (!(await target.isVisible())) {
-    await dialog(page)
-      .getByRole('button', { name: /previous month/i })
-      .click();
-  }
-  await target.click();
+  await dialog(page)
+    .locator(`ion-datetime .calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`)
+    .click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toHaveCount(0);
+}
+
+/** A day of this month other than today and the days given. */
+function otherDayThisMonth(...taken: Date[]): Date {
+  const now = new Date();
+  const busy = new Set([now.getDate(), ...taken.map((d) => d.getDate())]);
+  const free = [1, 2, 3, 4].find((d) => !busy.has(d))!;
+  return new Date(now.getFullYear(), now.getMonth(), free);
 }
 
 test('profile: the tiles and a header spinner; personal information; back, the header filled; each tile opens its screen', async ({ app, server }) => {
@@ -261,8 +263,7 @@ test("gratuity: today's figures, a picked day's, and a failed fetch puts the fie
   await expect(figures).toBeVisible();
   expect(await cells(figures)).toEqual(expected(today));
 
-  const picked = new Date();
-  picked.setDate(0); // the last day of the previous month
+  const picked = otherDayThisMonth();
   await field.click();
   await pickDay(app.page, picked);
   await expect(figures.getByText(dayText(picked))).toBeVisible();
@@ -272,8 +273,7 @@ test("gratuity: today's figures, a picked day's, and a failed fetch puts the fie
   expect(asked).toEqual([`Emp_ID_N=41&FromDate=${today}&Gratuity=1`, `Emp_ID_N=41&FromDate=${dayText(picked)}&Gratuity=1`]);
 
   await server.fault({ route: GRATUITY, kind: 'not-json' });
-  const failed = new Date(picked);
-  failed.setDate(1);
+  const failed = otherDayThisMonth(picked);
   await field.click();
   await pickDay(app.page, failed);
   await expect(app.page.getByRole('status')).toHaveText('Gratuity could not be loaded ');
@@ -291,10 +291,8 @@ test('gratuity: two picks whose replies cross: the figures and the field follow 
   const asOf = page.getByTestId('gratuity').getByRole('row', { name: /Grativity as on/ });
   await expect(asOf).toContainText(dayText(new Date()));
 
-  const slow = new Date();
-  slow.setDate(0);
-  const fast = new Date(slow);
-  fast.setDate(1);
+  const slow = otherDayThisMonth();
+  const fast = otherDayThisMonth(slow);
   await server.fault({ route: GRATUITY, kind: 'delay', ms: 2500 });
   await field.click();
   await pickDay(app.page, slow);
