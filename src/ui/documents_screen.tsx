@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { documentBloc } from '../bloc/document_bloc';
 import type { Document } from '../model/document_model';
+import { usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { setAppBar } from '../widgets/app_bar';
@@ -15,13 +16,16 @@ import { screenTopWidget } from '../widgets/screen_top_widget';
 
 export function DocumentScreen() {
   const size = useScreenSize();
+  const page = usePageLife();
   const [list, setList] = useState<Document[] | undefined>();
 
   useEffect(() => {
-    const subscription = documentBloc.documentData.subscribe(setList);
+    const subscription = documentBloc.documentData.subscribe((list) => {
+      if (page.isOpen()) setList(list);
+    });
     documentBloc.fetchAllData(GlobalVariable.empId, GlobalVariable.url).catch(() => {});
     return () => subscription.unsubscribe();
-  }, []);
+  }, [page]);
 
   const centred = (content: ReactNode) => <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
   return (

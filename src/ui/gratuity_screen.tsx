@@ -4,15 +4,16 @@
 // Opening asks for today's figures; each date picked asks again. The date field
 // always names the day of what is shown: a reply that is drawn sets it to the
 // day it was asked for, and a fetch that fails once a reply has been drawn puts
-// it back to that reply's day with a red bar. Until a first reply arrives the
-// body shows a progress indicator, which gives way to "NO Data Found" after 5 s
-// (a reply arriving later still replaces it). Replies arriving after the screen
-// has closed are dropped.
+// it back to that reply's day with a red bar (shown only while the screen is
+// on top). Until a first reply arrives the body shows a progress indicator,
+// which gives way to "NO Data Found" after 5 s (a reply arriving later still
+// replaces it). Replies arriving after the screen has closed are dropped.
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { gratuityBloc } from '../bloc/gratuity_bloc';
 import type { GratuityModel } from '../model/gratuity_model';
 import { alternatingRow } from '../utils/colors';
+import { usePageLife } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { useScreenSize } from '../utils/screen';
 import { showError } from '../utils/show_toast';
@@ -39,7 +40,7 @@ export function GratuityScreen() {
   const [waitRound, setWaitRound] = useState(0);
   /** The day of the reply drawn last; none before the first. */
   const shownDay = useRef<string | undefined>(undefined);
-  const open = useRef(true);
+  const page = usePageLife();
 
   const setField = useCallback((text: string) => {
     fieldText.current = text;
@@ -52,27 +53,23 @@ export function GratuityScreen() {
     try {
       await gratuityBloc.fetchGratuity(day);
     } catch {
-      if (!open.current || shownDay.current === undefined) return;
+      if (!page.isOpen() || shownDay.current === undefined) return;
       setField(shownDay.current);
-      showError('Gratuity could not be loaded');
+      if (page.isCurrent()) showError('Gratuity could not be loaded');
       return;
     }
-    if (!open.current) return;
+    if (!page.isOpen()) return;
     shownDay.current = day;
     setField(day);
-  }, [setField]);
+  }, [page, setField]);
 
   useEffect(() => {
-    open.current = true;
     const subscription = gratuityBloc.gratuityData.subscribe((list) => {
-      if (open.current) setRecords(list);
+      if (page.isOpen()) setRecords(list);
     });
     void getData();
-    return () => {
-      open.current = false;
-      subscription.unsubscribe();
-    };
-  }, [getData]);
+    return () => subscription.unsubscribe();
+  }, [page, getData]);
 
   // While no reply has arrived, each round of waiting (the opening, and each pick) lasts 5 s.
   const hasReply = records !== undefined;

@@ -7,12 +7,13 @@
 // shows that month ("MMM-yyyy"). A failed fetch leaves the page and the field as
 // they were, with no message. Replies arriving after the screen has closed are
 // dropped.
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { paySlipBloc } from '../bloc/pay_slip_bloc';
 import { stateBloc } from '../bloc/state_bloc';
 import type { PaySlipModel } from '../model/pay_slip_model';
 import { alternatingRow, cssColor, palette, type ColorValue } from '../utils/colors';
+import { usePageLife } from '../utils/common';
 import { formatMonth } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
@@ -61,18 +62,14 @@ export function PaySlipScreen() {
   const size = useScreenSize();
   const [monthText, setMonthText] = useState('');
   const [lines, setLines] = useState<PaySlipModel[] | undefined>();
-  const open = useRef(true);
+  const page = usePageLife();
 
   useEffect(() => {
-    open.current = true;
     const subscription = paySlipBloc.paySlipData.subscribe((list) => {
-      if (open.current) setLines(list);
+      if (page.isOpen()) setLines(list);
     });
-    return () => {
-      open.current = false;
-      subscription.unsubscribe();
-    };
-  }, []);
+    return () => subscription.unsubscribe();
+  }, [page]);
 
   const onMonthPicked = async (picked: Date) => {
     try {
@@ -80,7 +77,7 @@ export function PaySlipScreen() {
     } catch {
       return;
     }
-    if (open.current) setMonthText(formatMonth(picked));
+    if (page.isOpen()) setMonthText(formatMonth(picked));
   };
 
   return (

@@ -9,6 +9,7 @@ import { employeeBloc } from '../bloc/employee_bloc';
 import type { Employee } from '../model/employee_model';
 import { alternatingRow } from '../utils/colors';
 import { showDateAsSent } from '../utils/dates';
+import { usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { setAppBar } from '../widgets/app_bar';
@@ -32,13 +33,16 @@ const ROWS: readonly [caption: string, value: (e: Employee) => string | undefine
 
 export function ProfileInfo() {
   const size = useScreenSize();
+  const page = usePageLife();
   const [list, setList] = useState<Employee[] | undefined>();
 
   useEffect(() => {
-    const subscription = employeeBloc.employeeData.subscribe(setList);
+    const subscription = employeeBloc.employeeData.subscribe((list) => {
+      if (page.isOpen()) setList(list);
+    });
     employeeBloc.fetchAllData(GlobalVariable.empId, GlobalVariable.url).catch(() => {});
     return () => subscription.unsubscribe();
-  }, []);
+  }, [page]);
 
   const employee = list?.[0];
   return (

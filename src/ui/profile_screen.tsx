@@ -12,6 +12,7 @@ import { IonContent } from '@ionic/react';
 import { employeeBloc } from '../bloc/employee_bloc';
 import type { Employee } from '../model/employee_model';
 import { cssColor, palette } from '../utils/colors';
+import { usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { openScreen, type ScreenName } from '../utils/screens';
@@ -41,13 +42,14 @@ function onTap(index: number): void {
 function ProfileHeader() {
   const size = useScreenSize();
   const [employee, setEmployee] = useState<Employee | undefined>();
+  const page = usePageLife();
 
   useEffect(() => {
     const subscription = employeeBloc.employeeData.subscribe((list) => {
-      if (list[0]) setEmployee(list[0]);
+      if (page.isOpen() && list[0]) setEmployee(list[0]);
     });
     return () => subscription.unsubscribe();
-  }, []);
+  }, [page]);
 
   return (
     <div
