@@ -4,7 +4,7 @@ import { addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Locator, Page } from '@playwright/test';
 import { gratuityAsOf } from '../demo-server/routes/records.ts';
-import { expect, loginAs, test, type AppDriver } from './fixtures.ts';
+import { expect, expectAccessible, loginAs, messageBar, pickDate, pickerDialog, test, type AppDriver } from './fixtures.ts';
 
 const EMPLOYEE = 'POST /api/EmployeeMasterApi/HrmGetEmployeeDetails';
 const GRATUITY = 'GET /Api/GratuityApi/';
@@ -40,24 +40,12 @@ function cells(scope: Locator): Promise<string[][]> {
   });
 }
 
-const dialog = (page: Page) => page.locator('ion-modal.picker-dialog');
-
 /** Picks `month` in the open month dialog, stepping back a year when needed. */
 async function pickMonth(page: Page, month: Date) {
-  const button = dialog(page).getByRole('button', { name: format(month, 'MMMM yyyy', en) });
-  if (month.getFullYear() < new Date().getFullYear()) await dialog(page).getByRole('button', { name: 'Previous year' }).click();
+  const button = pickerDialog(page).getByRole('button', { name: format(month, 'MMMM yyyy', en) });
+  if (month.getFullYear() < new Date().getFullYear()) await pickerDialog(page).getByRole('button', { name: 'Previous year' }).click();
   await button.click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** Picks `day` of the month the open date dialog shows (so no month has to be turned), and confirms. */
-async function pickDay(page: Page, day: Date) {
-  await expect(dialog(page).locator('ion-datetime .calendar-day-active')).toBeVisible();
-  await dialog(page)
-    .locator(`ion-datetime .calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`)
-    .click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(pickerDialog(page)).toHaveCount(0);
 }
 
 /** A day of this month other than today and the days given. */
@@ -74,6 +62,7 @@ test('profile: the tiles and a header spinner; personal information; back, the h
   const profile = app.top();
   for (const name of ['Personal Info', 'Documents', 'Leave Balance', 'Pay Slip', 'Gratuity']) await expect(card(profile, name)).toBeVisible();
   await expect(profile.getByTestId('profile-header').getByRole('progressbar')).toBeVisible();
+  await expectAccessible(app.page);
   expect((await server.log()).filter((r) => r.path.includes('EmployeeMasterApi'))).toEqual([]);
 
   await card(profile, 'Personal Info').click();
@@ -96,6 +85,7 @@ test('profile: the tiles and a header spinner; personal information; back, the h
     ['Reporting To Manager', 'Omar Haddad'],
     ['Leave policy', 'Annual Leave 30 Days'],
   ]);
+  await expectAccessible(app.page);
   const requests = (await server.log()).filter((r) => r.route === EMPLOYEE);
   expect(requests.map((r) => [r.rawQuery, r.body, r.contentType])).toEqual([['strEmp_ID_N=41', '', 'application/json']]);
 
@@ -105,9 +95,11 @@ test('profile: the tiles and a header spinner; personal information; back, the h
   await expect(header.getByRole('img', { name: 'profile' })).toHaveAttribute('src', `${server.url}/Uploads/Photos/41.png`);
   await expect(header.getByText('Sara Ahmed')).toBeVisible();
   await expect(header.getByText('Senior Accountant')).toBeVisible();
+  await expectAccessible(app.page);
 
   for (const [tile, heading] of [
     ['Documents', 'Documents'],
+    ['Leave Balance', 'Leave Details'],
     ['Pay Slip', 'PAY SLIP'],
     ['Gratuity', 'GRATUITY'],
   ]) {
@@ -149,6 +141,7 @@ test('documents: one card each, alternating bars, an expiry the server has not s
     'Residence VisaNumber : VS-201-2025-778812Issue Date : 20-Mar-2025Expiry Date : 19-Mar-2027',
     'ID CardNumber : 784-1990-1234567-1Issue Date : 22-Mar-2025Expiry Date : ',
   ]);
+  await expectAccessible(app.page);
   const bars = app.top().getByTestId('document-type-bar');
   expect(await bars.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))).toEqual([
     'rgb(229, 230, 231)',
@@ -195,6 +188,7 @@ test('pay slip: a month with deductions, then one with earnings only, then one n
     ['Total Deduction', '1250.25'],
     ['Net Salary', '14,750.25'],
   ]);
+  await expectAccessible(app.page);
   const [request] = (await server.log()).filter((r) => r.path === '/api/TavriIServiceApi/HrmGetPayslipDetofLogEmplyee');
   expect([request!.method, request!.contentType, request!.body, request!.query]).toEqual([
     'POST',
@@ -262,10 +256,10 @@ test("gratuity: today's figures, a picked day's, and a failed fetch puts the fie
   await expect(field).toHaveValue(today);
   await expect(figures).toBeVisible();
   expect(await cells(figures)).toEqual(expected(today));
+  await expectAccessible(app.page);
 
   const picked = otherDayThisMonth();
-  await field.click();
-  await pickDay(app.page, picked);
+  await pickDate(app.page, 'Select Date', picked);
   await expect(figures.getByText(dayText(picked))).toBeVisible();
   expect(await cells(figures)).toEqual(expected(dayText(picked)));
   await expect(field).toHaveValue(dayText(picked));
@@ -274,10 +268,9 @@ test("gratuity: today's figures, a picked day's, and a failed fetch puts the fie
 
   await server.fault({ route: GRATUITY, kind: 'not-json' });
   const failed = otherDayThisMonth(picked);
-  await field.click();
-  await pickDay(app.page, failed);
-  await expect(app.page.getByRole('status')).toHaveText('Gratuity could not be loaded ');
-  await expect(app.page.getByRole('status')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await pickDate(app.page, 'Select Date', failed);
+  await expect(messageBar(app.page)).toHaveText('Gratuity could not be loaded ');
+  await expect(messageBar(app.page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(field).toHaveValue(dayText(picked));
   expect(await cells(figures)).toEqual(expected(dayText(picked)));
 });
@@ -294,10 +287,8 @@ test('gratuity: two picks whose replies cross: the figures and the field follow 
   const slow = otherDayThisMonth();
   const fast = otherDayThisMonth(slow);
   await server.fault({ route: GRATUITY, kind: 'delay', ms: 2500 });
-  await field.click();
-  await pickDay(app.page, slow);
-  await field.click();
-  await pickDay(app.page, fast);
+  await pickDate(app.page, 'Select Date', slow);
+  await pickDate(app.page, 'Select Date', fast);
   await expect(asOf).toContainText(dayText(fast));
   await expect(field).toHaveValue(dayText(fast));
   await expect(asOf).toContainText(dayText(slow), { timeout: 10_000 });

@@ -32,7 +32,7 @@ export const PROFILE_TILES: readonly Tile[] = [
 ];
 
 /** The screen each tile opens, by index; a tile without one does nothing. */
-const TILE_SCREENS: readonly (ScreenName | undefined)[] = ['profileInfo', 'documents', undefined, 'paySlip', 'gratuity'];
+const TILE_SCREENS: readonly (ScreenName | undefined)[] = ['profileInfo', 'documents', 'leaveBalance', 'paySlip', 'gratuity'];
 
 function onTap(index: number): void {
   const name = TILE_SCREENS[index];
