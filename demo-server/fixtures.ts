@@ -1,6 +1,6 @@
 // Seeded data of the demo HR server: one company group and a few employees.
 // Values are kept as text, the way the server sends them.
-import { addDays, format } from 'date-fns';
+import { addDays, addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { seedApprovals } from './fixtures_approvals.ts';
 import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
@@ -31,6 +31,52 @@ function day(offset: number): string {
 function moment(offset: number, time: string): string {
   return `${format(addDays(new Date(), offset), 'M/d/yyyy', { locale: enUS })} ${time}`;
 }
+
+/** A month as the pay-slip filter names it ("3-2021"), `offset` months from this one. */
+function month(offset: number): string {
+  return format(addMonths(new Date(), offset), 'M-yyyy', { locale: enUS });
+}
+
+/** One pay-slip line as the server sends it: the amount as text with "," thousands, or a JSON number. */
+interface PaySlipLine {
+  description: string;
+  amount: string | number;
+  /** "1" earning, "2" deduction. */
+  type: string;
+}
+
+/** The lines of a month with deductions, of one with earnings only, and of one with an amount sent as a number. */
+const PAY_SLIP_LINES: Record<string, { net: string; lines: PaySlipLine[] }> = {
+  withDeductions: {
+    net: '14,750.25',
+    lines: [
+      { description: 'Basic Salary', amount: '12,000.50', type: '1' },
+      { description: 'Housing Allowance', amount: '3,500.00', type: '1' },
+      { description: 'Transport Allowance', amount: '500.00', type: '1' },
+      { description: 'Overtime', amount: '0.00', type: '1' },
+      { description: 'Loan Deduction', amount: '1,000.25', type: '2' },
+      { description: 'Absence Deduction', amount: '250.00', type: '2' },
+    ],
+  },
+  earningsOnly: {
+    net: '16,000.50',
+    lines: [
+      { description: 'Basic Salary', amount: '12,000.50', type: '1' },
+      { description: 'Housing Allowance', amount: '3,500.00', type: '1' },
+      { description: 'Transport Allowance', amount: '500.00', type: '1' },
+      { description: 'Absence Deduction', amount: '0.00', type: '2' },
+    ],
+  },
+  numberAmount: {
+    net: '15,250.25',
+    lines: [
+      { description: 'Basic Salary', amount: '12,000.50', type: '1' },
+      { description: 'Housing Allowance', amount: '3,500.00', type: '1' },
+      { description: 'Annual Bonus', amount: 750, type: '1' },
+      { description: 'Loan Deduction', amount: '1,000.25', type: '2' },
+    ],
+  },
+};
 
 export function seed() {
   const group = { name: 'DEMOGROUP', cgmId: '2' };
@@ -173,6 +219,103 @@ export function seed() {
     rejoin: seedRejoin(),
     /** Approvals area: approval types and approvers, requests for approval and decisions (fixtures_approvals.ts). */
     approvals: seedApprovals(),
+    /**
+     * Employee records area: the master record of each employee by empId, as the server sends it
+     * (every value text; EMP001's birth date is the server's "no date", EMP003 has no photo and no grade).
+     */
+    records: {
+      '41': {
+        Dpm_Desc_V: 'Finance',
+        Dsm_Desc_V: 'Senior Accountant',
+        Grm_Desc_V: 'G5',
+        Emp_DOB_D: '01-Jan-1900',
+        Emp_DOJ_D: '15-Mar-2015',
+        Emp_EmployeeReportsDesc_V: 'Omar Haddad',
+        Emp_EDisplayName_V: 'Sara Ahmed',
+        Emp_Gender_V: 'Female',
+        Lph_Desc_V: 'Annual Leave 30 Days',
+        Emp_BloodGroup_V: 'O+',
+        Cmp_Name_V: 'Northwind Trading LLC',
+        Emp_Image_V: '~/Uploads/Photos/41.png',
+        Sponsor: 'Northwind Trading LLC',
+      },
+      '42': {
+        Dpm_Desc_V: 'Operations',
+        Dsm_Desc_V: 'Operations Manager',
+        Grm_Desc_V: 'G8',
+        Emp_DOB_D: '22-Aug-1983',
+        Emp_DOJ_D: '01-Jun-2021',
+        Emp_EmployeeReportsDesc_V: 'Khalid Mansour',
+        Emp_EDisplayName_V: 'Omar Haddad',
+        Emp_Gender_V: 'Male',
+        Lph_Desc_V: 'Annual Leave 30 Days',
+        Emp_BloodGroup_V: 'B+',
+        Cmp_Name_V: 'Northwind Trading LLC',
+        Emp_Image_V: '~/Uploads/Photos/42.png',
+        Sponsor: 'Northwind Trading LLC',
+      },
+      '43': {
+        Dpm_Desc_V: 'Sales',
+        Dsm_Desc_V: 'Sales Executive',
+        Grm_Desc_V: null,
+        Emp_DOB_D: '09-Nov-1994',
+        Emp_DOJ_D: '03-Feb-2025',
+        Emp_EmployeeReportsDesc_V: 'Omar Haddad',
+        Emp_EDisplayName_V: 'Lina Farouk',
+        Emp_Gender_V: 'Female',
+        Lph_Desc_V: 'Annual Leave 22 Days',
+        Emp_BloodGroup_V: 'A-',
+        Cmp_Name_V: 'Northwind Trading LLC',
+        Emp_Image_V: '',
+        Sponsor: null,
+      },
+      '40': {
+        Dpm_Desc_V: 'Administration',
+        Dsm_Desc_V: 'Office Coordinator',
+        Grm_Desc_V: 'G3',
+        Emp_DOB_D: '14-Feb-1990',
+        Emp_DOJ_D: '01-Jan-2020',
+        Emp_EmployeeReportsDesc_V: 'Omar Haddad',
+        Emp_EDisplayName_V: 'Demo Employee',
+        Emp_Gender_V: 'Male',
+        Lph_Desc_V: 'Annual Leave 30 Days',
+        Emp_BloodGroup_V: 'AB+',
+        Cmp_Name_V: 'Northwind Trading LLC',
+        Emp_Image_V: '~/Uploads/Photos/40.png',
+        Sponsor: 'Northwind Trading LLC',
+      },
+    } as Record<string, Record<string, string | null>>,
+    /** The employees' personal documents, in the server's order (none for EMP003; EMP001's ID card without an expiry date). */
+    documents: [
+      { empId: '41', DocType: 'Passport', ReferNo: 'P1234567', Eds_IssueDate: '10-Jan-2019', Eds_ExpiryDate: '09-Jan-2029' },
+      { empId: '41', DocType: 'Residence Visa', ReferNo: 'VS-201-2025-778812', Eds_IssueDate: '20-Mar-2025', Eds_ExpiryDate: '19-Mar-2027' },
+      { empId: '41', DocType: 'ID Card', ReferNo: '784-1990-1234567-1', Eds_IssueDate: '22-Mar-2025', Eds_ExpiryDate: '01-Jan-1900' },
+      { empId: '42', DocType: 'Passport', ReferNo: 'N9876543', Eds_IssueDate: '05-May-2020', Eds_ExpiryDate: '04-May-2030' },
+      { empId: '42', DocType: 'Residence Visa', ReferNo: 'VS-201-2021-554120', Eds_IssueDate: '02-Jun-2021', Eds_ExpiryDate: '01-Jun-2027' },
+      { empId: '40', DocType: 'Passport', ReferNo: 'D0000001', Eds_IssueDate: '01-Feb-2020', Eds_ExpiryDate: '31-Jan-2030' },
+    ],
+    /**
+     * Pay slips by employee and month ("M-yyyy"), for the last three months (seeded relative to
+     * today): last month with deductions, the month before with earnings only, the one before that
+     * with an amount sent as a number. Months not run have no lines.
+     */
+    paySlips: [
+      ...['41', '42', '40'].flatMap((empId) => [
+        { empId, month: month(-1), ...PAY_SLIP_LINES.withDeductions! },
+        { empId, month: month(-2), ...PAY_SLIP_LINES.earningsOnly! },
+        { empId, month: month(-3), ...PAY_SLIP_LINES.numberAmount! },
+      ]),
+    ],
+    /**
+     * What the gratuity is worked out from, by empId: the end-of-service (ESB) date, the monthly
+     * basic salary and the advance already taken. EMP003's ESB date lies ahead.
+     */
+    gratuity: {
+      '41': { esbDate: '15-Mar-2015', basicSalary: 12000.5, advance: 5000 },
+      '42': { esbDate: '01-Jun-2021', basicSalary: 18000, advance: 0 },
+      '43': { esbDate: day(30), basicSalary: 6000, advance: 0 },
+      '40': { esbDate: '01-Jan-2020', basicSalary: 8000, advance: 1000 },
+    } as Record<string, { esbDate: string; basicSalary: number; advance: number }>,
     /** Account area: devices registered, and the OTP last mailed to each employee (by empId) until it is used. */
     account: {
       registrations: [] as { id: string; groupName: string; url: string; empCode: string; mobileNumber: string; createdDate: string }[],

@@ -11,6 +11,7 @@ import { leave } from './leave.ts';
 import { lookups } from './lookups.ts';
 import { menuRights } from './menu_rights.ts';
 import { rejoin } from './rejoin.ts';
+import { records } from './records.ts';
 import { timesheets } from './timesheets.ts';
 
 type RouteModule = (router: Router) => void;
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   history,
   lookups,
   menuRights,
+  records,
   timesheets,
   leave,
   attachments,

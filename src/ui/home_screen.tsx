@@ -65,7 +65,9 @@ function onMenuSelected(value: MenuEntry): void {
 
 function onTap(index: number): void {
   switch (index) {
-    case 0: // opens ProfileScreen
+    case 0:
+      void openScreen('profile');
+      break;
     case 1: // opens RequestScreen
     case 2: // opens AlertScreenNew with GlobalVariable.empId and GlobalVariable.url
     case 3: // opens NotificationListScreen with GlobalVariable.empId, GlobalVariable.url and GlobalVariable.empCode

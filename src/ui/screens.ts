@@ -21,6 +21,11 @@ registerScreens(
     leaveBalance: async () => (await import('./leave_screen')).LeaveScreen,
     leaveRequest: async () => (await import('./leave_f2_dummy')).LeaverequestF2,
     rejoinRequest: async () => (await import('./rejoin_request_F2')).RejoinRequestF2,
+    profile: async () => (await import('./profile_screen')).ProfileScreen,
+    profileInfo: async () => (await import('./profile_info')).ProfileInfo,
+    documents: async () => (await import('./documents_screen')).DocumentScreen,
+    paySlip: async () => (await import('./pay_slip_screen')).PaySlipScreen,
+    gratuity: async () => (await import('./gratuity_screen')).GratuityScreen,
   },
   () => createElement(LoadingPage),
 );

@@ -38,6 +38,11 @@ export const palette = {
   balanceRowEven: 0xffe5e6e7,
   /** Rows of the leave balance at odd positions. */
   balanceRowOdd: 0xffdff1fc,
+  /** Rows of caption and value lists, alternately: light grey (the first) and light blue; the pay slip's totals. */
+  rowGrey: 0xffe5e6e7,
+  rowBlue: 0xffdff1fc,
+  /** The note icon of a document card. */
+  grey: 0xff9e9e9e,
 } as const;
 
 /** The buttons shared by the account screens (login, registration, OTP, forgotten and changed password). */
@@ -50,4 +55,9 @@ export function cssColor(color: ColorValue): string {
   const rgb = color & 0xffffff;
   if (alpha === 0xff) return `#${rgb.toString(16).padStart(6, '0')}`;
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${+(alpha / 255).toFixed(3)})`;
+}
+
+/** The background of row `index` (from 0) of an alternating caption and value list. */
+export function alternatingRow(index: number): number {
+  return index % 2 === 0 ? palette.rowGrey : palette.rowBlue;
 }

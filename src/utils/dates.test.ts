@@ -19,6 +19,7 @@ import {
   parseServerDate,
   parseTime,
   parseTimeSheet,
+  showDateAsSent,
   showServerDate,
 } from './dates';
 import { runInZone, zones } from '../../scripts/test_zones';
@@ -164,6 +165,18 @@ describe.each(zones)('in %s', (zone, januaryOffset) => {
   ])('shows the server date %j as %j', (text, shown) => {
     expect(showServerDate(text)).toBe(shown);
     expect(parseServerDate(text) === null).toBe(shown === '');
+  });
+
+  it.each([
+    ['07-Apr-2021', '07-Apr-2021'],
+    ['2021-04-07T00:00:00', '2021-04-07T00:00:00'],
+    ['7/4/2021', '7/4/2021'],
+    ['01-Jan-1900', ''],
+    ['1900-01-01T00:00:00', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('shows the server date %j as sent: %j', (text, shown) => {
+    expect(showDateAsSent(text)).toBe(shown);
   });
 
   it('keeps the day within a range', () => {

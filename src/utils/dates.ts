@@ -122,6 +122,16 @@ export function showServerDate(text: string | null | undefined): string {
   return date ? formatDay(date) : '';
 }
 
+/**
+ * A server date shown exactly as the server wrote it, or the empty text when it is absent or
+ * reads as the "no date" stand-in, 1 January 1900 ("01-Jan-1900", "1900-01-01T00:00:00").
+ */
+export function showDateAsSent(text: string | null | undefined): string {
+  if (typeof text !== 'string') return '';
+  const date = parseDay(text) ?? parseLocalDateTime(text);
+  return date && isNoDate(date) ? '' : text;
+}
+
 /** Whether the date falls on the server's stand-in day for "no date", 1 January 1900. */
 export function isNoDate(date: Date): boolean {
   return date.getFullYear() === 1900 && date.getMonth() === 0 && date.getDate() === 1;

@@ -70,6 +70,11 @@ export interface Screens {
   leaveRequest: LeaveRequestArgs;
   /** The re-join form (ui/rejoin_request_F2). */
   rejoinRequest: NoArgs;
+  profile: NoArgs;
+  profileInfo: NoArgs;
+  documents: NoArgs;
+  paySlip: NoArgs;
+  gratuity: NoArgs;
 }
 
 export type ScreenName = keyof Screens;

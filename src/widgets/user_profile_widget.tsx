@@ -36,25 +36,32 @@ export function profilePicture(photoPath: string, baseUrl: string): ProfilePictu
   return { kind: 'photo', url: url.href };
 }
 
-function UserProfile({ photoPath, name, baseUrl, size }: { photoPath: string; name: string; baseUrl: string; size: Size }) {
-  const screen = useScreenSize();
+/** The round picture (radius 50, on black) of `photoPath` from the server at `baseUrl`. */
+export function ProfileAvatar({ photoPath, baseUrl }: { photoPath: string; baseUrl: string }) {
   const picture = profilePicture(photoPath, baseUrl);
   const [failed, setFailed] = useState<string | undefined>();
   const src = picture.kind === 'stock' ? stockPicture : picture.kind === 'photo' && failed !== picture.url ? picture.url : undefined;
   return (
+    <div style={{ width: 100, height: 100, borderRadius: '50%', background: cssColor(palette.black), overflow: 'hidden', flexShrink: 0 }}>
+      {src && (
+        <img
+          src={src}
+          alt="profile"
+          onError={() => picture.kind === 'photo' && setFailed(picture.url)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </div>
+  );
+}
+
+function UserProfile({ photoPath, name, baseUrl, size }: { photoPath: string; name: string; baseUrl: string; size: Size }) {
+  const screen = useScreenSize();
+  return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <div style={{ height: screen.height * 0.01 }} />
       {setHeader(size, 'Personal Info')}
-      <div style={{ width: 100, height: 100, borderRadius: '50%', background: cssColor(palette.black), overflow: 'hidden' }}>
-        {src && (
-          <img
-            src={src}
-            alt="profile"
-            onError={() => picture.kind === 'photo' && setFailed(picture.url)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-      </div>
+      <ProfileAvatar photoPath={photoPath} baseUrl={baseUrl} />
       <div style={{ color: cssColor(palette.profileName) }}>{name}</div>
     </div>
   );

@@ -24,12 +24,16 @@
 // so a provider needs no client of its own to be given here.
 import type { ApprovalRequestModel } from '../../model/approval_request_model';
 import type { DetailViewModel } from '../../model/details_view_model';
+import type { Document } from '../../model/document_model';
 import type { DropDownModel } from '../../model/drop_down_model';
 import type { LeaveModel } from '../../model/leave_mode';
 import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../../model/leave_request_model';
+import type { Employee } from '../../model/employee_model';
+import type { GratuityModel } from '../../model/gratuity_model';
 import type { MenuIdModel } from '../../model/menu_id_model';
 import type { MailModel } from '../../model/mail_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
+import type { PaySlipModel } from '../../model/pay_slip_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
 import type { RejoinRequestModel, RejoinValidation } from '../../model/rejoin_request_model';
 import type { RejoinRequestModelF2 } from '../../model/rejoin_request_f2_model';
@@ -41,15 +45,19 @@ import { ApprovalrequestProvider } from '../provider/approval_request_provider';
 import { ChangePasswordProvider } from '../provider/change_password_provider';
 import type { HistoryDeletePath, HistoryPath } from '../provider/detail_view_paths';
 import { DetailViewProvider } from '../provider/detail_view_provider';
+import { DocumentProvider } from '../provider/document_provider';
 import type { LookupPath } from '../provider/drop_down_paths';
 import { DropDownProvider } from '../provider/drop_down_provider';
 import { FileUploadProvider, type AttachedFile } from '../provider/file_upload_provider';
 import { Leaveprovider } from '../provider/leave_provider';
 import { LeaveRequestProvider } from '../provider/leave_request_provider';
+import { EmployeeProvider } from '../provider/employee_provider';
+import { GratuityProvider } from '../provider/gratuity_provider';
 import { LoanRequestProvider } from '../provider/loan_request_provider';
 import { MailProvider } from '../provider/mail_provider';
 import { MenuIdProvider } from '../provider/menu_id_provider';
 import { NotificationCountProvider } from '../provider/notification_count_provider';
+import { PaySlipProvider } from '../provider/pay_slip_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
 import { RejoinRequestF2Provider } from '../provider/rejoin_requestF2_provider';
 import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
@@ -58,9 +66,12 @@ import type { BytesReply } from '../http';
 
 export class Repository {
   readonly registrationProvider: RegistrationProvider;
+  readonly employeeProvider: EmployeeProvider;
+  readonly documentProvider: DocumentProvider;
   readonly leaveprovider: Leaveprovider;
   readonly loanRequestProvider: LoanRequestProvider;
   readonly traningRequestProvider: TraningRequestProvider;
+  readonly paySlipProvider: PaySlipProvider;
   readonly detailViewProvider: DetailViewProvider;
   readonly leaveRequestProvider: LeaveRequestProvider;
   readonly dropDownProvider: DropDownProvider;
@@ -74,6 +85,7 @@ export class Repository {
   readonly rejoinRequestF2Provider: RejoinRequestF2Provider;
   readonly alertProvider: AlertProvider;
   readonly timesheetDigiProvider: TimesheetDigiProvider;
+  readonly gratuityProvider: GratuityProvider;
 
   constructor() {
     this.registrationProvider = new RegistrationProvider(
@@ -81,12 +93,13 @@ export class Repository {
       '/api/TavriIServiceApi/',
       '/api/TavriIServiceApi/ComValidateEmpOTPDetails',
     ); // 1
-    // 2 EmployeeProvider, 3 DocumentProvider
+    this.employeeProvider = new EmployeeProvider(); // 2
+    this.documentProvider = new DocumentProvider(); // 3
     this.leaveprovider = new Leaveprovider(); // 4
     // 5 DocumentRequestProvider
     this.loanRequestProvider = new LoanRequestProvider(); // 6
     this.traningRequestProvider = new TraningRequestProvider(); // 7
-    // 8 PaySlipProvider
+    this.paySlipProvider = new PaySlipProvider(); // 8
     this.detailViewProvider = new DetailViewProvider(); // 9
     this.leaveRequestProvider = new LeaveRequestProvider(); // 10
     this.dropDownProvider = new DropDownProvider(); // 11
@@ -103,7 +116,8 @@ export class Repository {
     // 22 AlertProviderNew, 23 NotificationListProvider, 24 NotificationDetailsProvider,
     // 25 NotificatioRequestApprovalSubmitProviders
     this.timesheetDigiProvider = new TimesheetDigiProvider([]); // 26
-    // 27 GratuityProvider, 28 RequestEditDetailsProvider
+    this.gratuityProvider = new GratuityProvider(); // 27
+    // 28 RequestEditDetailsProvider
   }
 
   // ---- account ----
@@ -278,8 +292,29 @@ export class Repository {
   // fetchAllNotification,
   // fetchAllNotificationDetails, fetchAllNotificationDetailsWithoutFilter,
   // sendNotificationRequestApprovalSubmit, checkNotificationApprovalCancelButtonStatus,
-  // fetchLeaveFromtoData, fetchAlertsNew, fetchUserdata, fetchDocumentData, fetchPaySlipData,
-  // fetchGratuity, checkValidation, sendTimeSheettData; then:
+  // fetchLeaveFromtoData, fetchAlertsNew; then:
+
+  // ---- employee records ----
+
+  fetchUserdata(empId: string | undefined, url: string | undefined): Promise<Employee[]> {
+    return this.employeeProvider.fetchEmployeeData(empId, url);
+  }
+
+  fetchDocumentData(empId: string | undefined, url: string | undefined): Promise<Document[]> {
+    return this.documentProvider.fetchDocumentData(empId, url);
+  }
+
+  /** `month` as "M-yyyy". */
+  fetchPaySlipData(empId: string | undefined, url: string | undefined, month: string | undefined): Promise<PaySlipModel[]> {
+    return this.paySlipProvider.fetchPaySlipData(empId, url, month);
+  }
+
+  /** `date` as "dd-MMM-yyyy". */
+  fetchGratuity(date: string | undefined): Promise<GratuityModel[]> {
+    return this.gratuityProvider.fetchGratuity(date);
+  }
+
+  // The operations of the time sheets follow here: checkValidation, sendTimeSheettData; then:
 
   // ---- today's time-sheet log ----
 

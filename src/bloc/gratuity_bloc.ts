@@ -1,0 +1,24 @@
+// The gratuity as of a day: each fetched list goes out on `gratuityData`.
+import { Subject, type Observable } from 'rxjs';
+import type { GratuityModel } from '../model/gratuity_model';
+import { Repository } from '../resources/repository/repository';
+import { lazyInstance } from './bloc_base';
+
+export class GratuityBloc {
+  private readonly repository = new Repository();
+  private readonly gratuitySubject = new Subject<GratuityModel[]>();
+
+  /** Every list fetched from now on (no replay). */
+  get gratuityData(): Observable<GratuityModel[]> {
+    return this.gratuitySubject.asObservable();
+  }
+
+  /** Fetches the records as of `date` ("dd-MMM-yyyy"), publishes the list, then returns it; a failure publishes nothing and fails. */
+  async fetchGratuity(date: string | undefined): Promise<GratuityModel[]> {
+    const rows = await this.repository.fetchGratuity(date);
+    this.gratuitySubject.next(rows);
+    return rows;
+  }
+}
+
+export const gratuityBloc = lazyInstance(() => new GratuityBloc());
