@@ -67,7 +67,8 @@ test('two taps 100 ms apart on Login with a wrong password send one login', asyn
   const button = app.top().getByRole('button', { name: 'Login' });
   await button.click();
   await app.page.waitForTimeout(100);
-  await button.click();
+  // The second tap goes to the button itself, whatever covers it by then.
+  await button.dispatchEvent('click');
   await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
   await expectStill(app.page, async () => expect(await requestsTo(server, LOGIN)).toHaveLength(1));
 });

@@ -151,7 +151,8 @@ test('two taps 100 ms apart on "Resend OTP" mail one OTP', async ({ app, server 
   const resend = app.top().getByRole('button', { name: 'Resend OTP' });
   await resend.click();
   await app.page.waitForTimeout(100);
-  await resend.click();
+  // The second tap goes to the button itself, whatever covers it by then.
+  await resend.dispatchEvent('click');
   await expect.poll(() => mailedOtps(server).then((otps) => otps.length)).toBe(2);
   await expectStill(app.page, async () => expect(await mailedOtps(server)).toHaveLength(2));
 });
