@@ -177,6 +177,8 @@ export function seed() {
       forceUpdate: '0',
       /** The active self-service menus as comma-separated ids, in the server's menu order (ids the app does not know included). */
       activeMenuIds: '5,20,23,12,215,149,310',
+      /** A server path the attachment lookup hands out in place of each stored file's ("" hands out the stored ones): a hostile path, for instance. */
+      attachmentPathOverride: '',
       /** The approval decision's reply: "1" (recorded), "error" (500), "invalid" (400) or "empty" (""), the last three recording nothing. */
       decisionReply: '1',
       /** true: the cancel-approval check answers its "1" as the JSON number 1. */

@@ -73,6 +73,8 @@ export interface HistoryRejoin {
   /** As the server writes it in text ("5.0"). */
   totalDays: string;
   notes: string | null;
+  /** The attachment number of the leave it resumes from (the attachment lookup's), "" when none. */
+  attachNumber: string;
 }
 
 /** One time-sheet entry: a job worked on a day from one time to another ("HH:mm"). */
@@ -160,6 +162,8 @@ export function seedHistory() {
     rejoinDay: historyDay(-2 - i),
     totalDays: '5.0',
     notes: i === 0 ? 'Back on time' : null,
+    // The leave behind the first request had a report attached, whose file the server has lost.
+    attachNumber: i === 0 ? '7003' : '',
   }));
   rejoin.push({
     ...rejoin[0]!,

@@ -52,6 +52,8 @@ export interface StoredFile {
   gemType: string;
   contentType: string;
   bytes: Buffer;
+  /** Kept on record (the lookup hands it out) but gone from the server's disk: its path answers 404. */
+  gone?: boolean;
 }
 
 /** A small but real PDF document of one page. */
@@ -124,6 +126,28 @@ export function seedLeave() {
         toDate: day(-56),
         attachNumber: '',
       },
+      {
+        // The approved leave of EMP001's leave history (its row "approved"), with its flight booking attached.
+        name: 'approvedWithBooking',
+        elaId: '703',
+        refNo: 'ELA/2026/0703',
+        empId: '41',
+        lpdId: 13,
+        fromDate: day(24),
+        toDate: day(26),
+        attachNumber: '7002',
+      },
+      {
+        // The leave being processed in EMP001's leave history (its row "processing"), without an attachment.
+        name: 'processingWithoutAttachment',
+        elaId: '702',
+        refNo: 'ELA/2026/0702',
+        empId: '41',
+        lpdId: 12,
+        fromDate: day(17),
+        toDate: day(21),
+        attachNumber: '',
+      },
     ] as LeaveApplication[],
     /** The number the next save is given. */
     nextElaId: 601,
@@ -157,7 +181,11 @@ export function seedAttachments() {
   return {
     /** The attachment number issued next (by the number request and by each upload). */
     nextNumber: 7101,
-    /** The files the server keeps: the seeded certificate of `sickWithCertificate`, then every upload. */
+    /**
+     * The files the server keeps: the seeded documents (the certificate of `sickWithCertificate`, the
+     * booking of `approvedWithBooking`, the report of the leave behind the "notApproved" re-join
+     * request, whose file is gone), then every upload.
+     */
     files: [
       {
         number: '7001',
@@ -166,6 +194,23 @@ export function seedAttachments() {
         gemType: '1',
         contentType: 'application/pdf',
         bytes: samplePdf('Medical certificate'),
+      },
+      {
+        number: '7002',
+        serverPath: '~/files/2026/leave/0703/flight_booking.pdf',
+        fileName: 'flight_booking.pdf',
+        gemType: '1',
+        contentType: 'application/pdf',
+        bytes: samplePdf('Flight booking'),
+      },
+      {
+        number: '7003',
+        serverPath: '~/files/2026/leave/0601/medical_report.pdf',
+        fileName: 'medical_report.pdf',
+        gemType: '1',
+        contentType: 'application/pdf',
+        bytes: Buffer.alloc(0),
+        gone: true,
       },
     ] as StoredFile[],
   };

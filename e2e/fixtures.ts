@@ -198,8 +198,11 @@ export async function harnessState(page: Page): Promise<Record<string, unknown>>
  * as it stands. Colour contrast is not checked: the system's own colours (its blue links and
  * buttons) stay as they are.
  */
-export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  // `include`: only the part of the page that this CSS selector finds (the page on top of a stack).
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

@@ -2,6 +2,7 @@
 // application/octet-stream, so that a faulty upload fails a test.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server.ts';
+import { DemoServerHooks } from '../test-client.ts';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -43,5 +44,46 @@ describe('upload route', () => {
   it('refuses the upload without its bare strRandomNumber key', async () => {
     const res = await fetch(server.url + UPLOAD.replace('&strRandomNumber', '&strRandomNumber='), { method: 'PUT', body: form(['package', file()]) });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('attachment lookup', () => {
+  const lookUp = async (elaId: number) => {
+    const res = await fetch(`${server.url}/api/CommonAttachment/MoveFile?Amd_TypeID_N=${elaId}&Usr_ID_N=1&Amd_Type_N=10`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+    return res.json();
+  };
+
+  it.each([
+    ['the approved leave of the history, with its booking', 703, [['7002', '~/files/2026/leave/0703/flight_booking.pdf', 'flight_booking.pdf', '1']]],
+    ['the leave being processed, without an attachment', 702, []],
+    [
+      'the leave behind the first re-join request, whose file is gone',
+      601,
+      [['7003', '~/files/2026/leave/0601/medical_report.pdf', 'medical_report.pdf', '1']],
+    ],
+    ['the leave behind another re-join request', 603, []],
+    ['an application the server does not know', 999, []],
+  ])('answers %s', async (_case, elaId, reply) => {
+    expect(await lookUp(elaId)).toEqual(reply);
+  });
+
+  it('serves a stored file and answers 404 for one that is gone', async () => {
+    const served = await fetch(`${server.url}/files/2026/leave/0703/flight_booking.pdf`);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect((await fetch(`${server.url}/files/2026/leave/0601/medical_report.pdf`)).status).toBe(404);
+  });
+
+  it('hands out the path of the override switch in place of the stored one', async () => {
+    const hooks = new DemoServerHooks(server.url);
+    await hooks.setSwitch('attachmentPathOverride', '~//elsewhere.example/x.pdf');
+    try {
+      expect(await lookUp(703)).toEqual([['7002', '~//elsewhere.example/x.pdf', 'flight_booking.pdf', '1']]);
+      expect(await lookUp(702)).toEqual([]);
+    } finally {
+      await hooks.reset();
+    }
   });
 });

@@ -66,7 +66,7 @@ function fileAt(path: string): StoredFile | undefined {
   } catch {
     return undefined;
   }
-  return store().attachments.files.find((f) => f.serverPath.replaceAll('~', '') === decoded);
+  return store().attachments.files.find((f) => !f.gone && f.serverPath.replaceAll('~', '') === decoded);
 }
 
 export function attachments(router: Router): void {
@@ -112,15 +112,18 @@ export function attachments(router: Router): void {
   });
 
   // The file attached to a leave application: [[number, server path, file name, file-type code]], or [] when there is none.
+  // The leaves the seeded re-join requests resume from are known by their re-join rows.
   router.post('/api/CommonAttachment/MoveFile', (req) => {
     requireContentType(req, 'application/json');
     requireNoBody(req);
     const q = exactQuery(req, ['Amd_TypeID_N', 'Usr_ID_N', 'Amd_Type_N']);
     const elaId = String(requireWholeNumber(q.Amd_TypeID_N, 'Amd_TypeID_N'));
     requireValues(q, { Usr_ID_N: '1', Amd_Type_N: '10' });
-    const application = store().leave.applications.find((a) => a.elaId === elaId);
+    const application = store().leave.applications.find((a) => a.elaId === elaId) ?? store().history.rejoin.find((r) => r.elaId === elaId);
     const file = application?.attachNumber ? store().attachments.files.find((f) => f.number === application.attachNumber) : undefined;
-    return ok(file ? [[file.number, file.serverPath, file.fileName, file.gemType]] : []);
+    if (!file) return ok([]);
+    const override = String(store().switches.attachmentPathOverride ?? '');
+    return ok([[file.number, override === '' ? file.serverPath : override, file.fileName, file.gemType]]);
   });
 
   // The stored files, at their server paths; 404 for any other.

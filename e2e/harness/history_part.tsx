@@ -2,7 +2,8 @@
 // demo server given as ?server=, for EMP001. ?kind= is the request kind text
 // ("1" to "4"), ?rowKind= the row kind the opening form stores; its first load
 // is the kind's search for today (?over=form: it opens over a page of its own). The message bars of the cards' actions show
-// at the bottom.
+// at the bottom. The app's screens are registered, so a card opens what it leads to (the request details).
+import '../../src/ui/screens';
 import { DocumentDetails } from '../../src/ui/document_details';
 import { detailViewBloc, historySearch } from '../../src/bloc/detail_view_bloc';
 import { stateBloc } from '../../src/bloc/state_bloc';

@@ -26,6 +26,7 @@ registerScreens(
     documents: async () => (await import('./documents_screen')).DocumentScreen,
     paySlip: async () => (await import('./pay_slip_screen')).PaySlipScreen,
     gratuity: async () => (await import('./gratuity_screen')).GratuityScreen,
+    detailViewExpansion: async () => (await import('./detail_view_expansion')).DetailViewExpansion,
   },
   () => createElement(LoadingPage),
 );

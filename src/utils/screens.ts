@@ -18,6 +18,7 @@
 // A new screen: one line in `Screens` below (its name and arguments) and one
 // loader in ui/screens.ts.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
 import type { RegistrationModel } from '../model/registration_model';
 import { navigateToPage, navigateToPageWithOutBackStack, replaceStack, type PageBuilder } from './common';
@@ -75,6 +76,8 @@ export interface Screens {
   documents: NoArgs;
   paySlip: NoArgs;
   gratuity: NoArgs;
+  /** The request details (ui/detail_view_expansion): a leave or re-join history row, read-only, with its attachment. */
+  detailViewExpansion: { detailViewModel: DetailViewModel; detailType: 'leave request' | 'rejoin request' };
 }
 
 export type ScreenName = keyof Screens;

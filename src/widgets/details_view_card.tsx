@@ -11,8 +11,10 @@
 // meanwhile does nothing (its dialog already closed, a second send would file
 // a second request for approval).
 //
-// A tap opens nothing until the screens it leads to exist: the document request
-// form, the leave form in edit mode, the time-sheet form and the request details.
+// A tap on an approved or processing leave, or on a re-join request, opens the
+// request details; the other taps open nothing until the screens they lead to
+// exist: the document request form, the leave form in edit mode and the
+// time-sheet form.
 import type { CSSProperties } from 'react';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { closeCircle, trash } from 'ionicons/icons';
@@ -22,6 +24,7 @@ import type { DropDownModel } from '../model/drop_down_model';
 import { cssColor, palette } from '../utils/colors';
 import type { PageLife } from '../utils/late_reply';
 import { useScreenSize } from '../utils/screen';
+import { openScreen } from '../utils/screens';
 import { tapGuard } from '../utils/tap_guard';
 import { showAlertDialog } from './alert_widget';
 import { approvalTypeCode, deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';
@@ -53,8 +56,10 @@ export interface DetailsViewCardProps {
   page?: PageLife;
 }
 
-/** Opens what a tap leads to; nothing yet, until its screen exists. */
-function open(_target: CardTarget | undefined): void {}
+/** Opens what a tap leads to; nothing for the screens that do not exist yet. */
+function open(target: CardTarget | undefined): void {
+  if (target?.screen === 'details') void openScreen('detailViewExpansion', { detailViewModel: target.row, detailType: target.kind });
+}
 
 /** Asks, and on "Continue" starts `action` and closes the dialog; the row's key stays taken until the action has ended. */
 function confirmThenRun(key: string, message: string, action: () => Promise<void>): void {
