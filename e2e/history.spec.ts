@@ -2,7 +2,7 @@
 // seeded histories of EMP001 (none dated today): the first load, a search
 // between two dates, the cards of each kind with their colours and icons, and a
 // first load that fails.
-import { expect, openHarness, pickDate, test } from './fixtures.ts';
+import { expect, expectAccessible, openHarness, pickDate, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -69,6 +69,7 @@ test('a search between two dates lists the seeded leaves with their labels, colo
     { status: 'Hold', color: RED, icons: [] },
     { status: 'processing', color: RED, icons: [] },
   ]);
+  await expectAccessible(page);
   const search = (await server.log())[1]!;
   expect(search.query[0]!.value).toBe(
     `A.Cgm_ID_N = 1 and A.Ela_ID_N <>0 and A.Emp_ID_N=41 AND Ela_AppDate_D between '${shown(-7)}' and '${shown(0)}' AND Ela_status_n!=0 ORDER BY Ela_RefferNo_V ASC`,

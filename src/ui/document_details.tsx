@@ -90,7 +90,7 @@ export function DocumentDetails({ loadHistory, typeList, priorityList, requestKi
             <SetDate caption="To Date" value={toText} onValueChange={setToText} name="date" />
           </div>
           <IonButton fill="clear" aria-label="Search" onClick={search}>
-            <IonIcon icon={arrowForward} style={{ color: cssColor(palette.blue), fontSize: width * 0.08 }} />
+            <IonIcon aria-hidden="true" icon={arrowForward} style={{ color: cssColor(palette.blue), fontSize: width * 0.08 }} />
           </IonButton>
         </div>
         {rows === undefined ? (

@@ -116,7 +116,7 @@ function ActionIcon({ kind, onTap }: { kind: CardIcon | undefined; onTap: (kind:
       }}
       style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 } as CSSProperties}
     >
-      <IonIcon icon={icon} style={{ color: cssColor(color), fontSize: width * 0.06 }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ color: cssColor(color), fontSize: width * 0.06 }} />
     </IonButton>
   );
 }
@@ -133,27 +133,40 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
   const line: CSSProperties = { margin: `${width * 0.01}px 0`, fontSize: font, color: cssColor(palette.black) };
   const oneLine: CSSProperties = { ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const twoLines: CSSProperties = { ...line, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  // The row kind is read again when the card is tapped.
+  const tap = () => open(cardTap(stateBloc.detailViewStatus, row, typeList));
+  // The card's own tap lies on its text, beside the icons rather than around them, so that
+  // no button holds another.
   return (
-    <IonCard
-      button
-      data-testid="history-card"
-      // The row kind is read again when the card is tapped.
-      onClick={() => open(cardTap(stateBloc.detailViewStatus, row, typeList))}
-      style={{ margin: `${width * 0.02}px ${width * 0.03}px`, padding: width * 0.03, position: 'relative' }}
-    >
-      <div style={{ position: 'absolute', top: 4, right: 4 }}>
+    <IonCard data-testid="history-card" style={{ margin: `${width * 0.02}px ${width * 0.03}px`, padding: width * 0.03, position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 4, right: 4, zIndex: 1 }}>
         <ActionIcon kind={icons.topRight} onTap={onTap} />
       </div>
-      <p style={{ ...line, fontWeight: 'bold', paddingRight: width * 0.1 }}>{lines[0]}</p>
-      <p style={line}>{lines[1]}</p>
-      <p style={fitted[0] ? oneLine : line}>{lines[2]}</p>
-      <p style={fitted[1] ? twoLines : line}>{lines[3]}</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: width * 0.02, minHeight: width * 0.08 }}>
-        {status && (
-          <span data-testid="status" style={{ fontSize: font, color: cssColor(palette.black) }}>
-            Status : <b style={{ color: cssColor(status.color) }}>{status.text}</b>
-          </span>
-        )}
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={tap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            tap();
+          }
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        <p style={{ ...line, fontWeight: 'bold', paddingRight: width * 0.1 }}>{lines[0]}</p>
+        <p style={line}>{lines[1]}</p>
+        <p style={fitted[0] ? oneLine : line}>{lines[2]}</p>
+        <p style={fitted[1] ? twoLines : line}>{lines[3]}</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: width * 0.08, paddingRight: width * 0.1 }}>
+          {status && (
+            <span data-testid="status" style={{ fontSize: font, color: cssColor(palette.black) }}>
+              Status : <b style={{ color: cssColor(status.color) }}>{status.text}</b>
+            </span>
+          )}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', bottom: width * 0.03, right: 4, zIndex: 1 }}>
         <ActionIcon kind={icons.bottomRight} onTap={onTap} />
       </div>
     </IonCard>
