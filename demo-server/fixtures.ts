@@ -185,6 +185,8 @@ export function seed() {
       cancelCheckAsNumber: false,
       /** The approval authority check's answer: "0" lets a history card send its request for approval, "1" stops it. */
       approvalAuthority: '0',
+      /** true: every document request save and update is refused (the server answers "0"). */
+      refuseDocumentSaves: false,
     } as Record<string, string | number | boolean>,
     /** Mails the server would have sent (an OTP, a notice), readable through GET /__test__/mail. */
     mail: [] as { to: string; subject: string; body: string; otp?: string }[],

@@ -4,7 +4,8 @@
 // apart ("Not Approved", "Processing", "Approved", "Rejected", "Hold" and the
 // lower-case "processing", which the app matches to no rule), all of EMP001
 // and none dated today; EMP002 has one of each kind, to show the employee
-// filter. Named entries are the ones tests refer to.
+// filter; EMP001 also has a "Refer Back" document request. Named entries are
+// the ones tests refer to.
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
@@ -119,6 +120,19 @@ export function seedHistory() {
     requestDay: historyDay(-2 - i),
   }));
   documents.push({ ...documents[0]!, name: 'otherEmployee', headerId: '851', refNo: 'SRQ/2026/0851', empCode: 'EMP002', requestDay: historyDay(-3) });
+  // Sent back to the employee for a change: editable, but its type stays.
+  documents.push({
+    name: 'referBack',
+    headerId: '807',
+    refNo: 'SRQ/2026/0807',
+    empCode: 'EMP001',
+    typeDesc: 'Experience Certificate',
+    status: 'Refer Back',
+    priority: 'MEDIUM',
+    notes: 'Needed for a visa',
+    details: 'Please state the joining date',
+    requestDay: historyDay(-8),
+  });
 
   const leave: HistoryLeave[] = STATUSES.map((status, i) => {
     const type = LEAVE_TYPES[i % LEAVE_TYPES.length]!;
@@ -175,7 +189,7 @@ export function seedHistory() {
     rejoinDay: historyDay(-3),
   });
 
-  return { documents, leave, rejoin };
+  return { documents, leave, rejoin, nextDocumentId: 861 };
 }
 
 /** The time-sheet entries kept by the server (the time-sheet form's save adds to them). */

@@ -2,8 +2,9 @@
 // requests (the time-sheet history is in timesheets.ts): the employee's rows
 // whose date lies between the filter's days. Each route answers exactly the
 // filter forms the app sends: the history screen's search, the forms' first
-// loads and the history cards' reloads. The deletes remove only a request
-// still "Not Approved" and answer the codes the cards read.
+// loads, the history cards' reloads and the document request form's fetch of
+// one request. The deletes remove only a request still "Not Approved" and
+// answer the codes the cards read.
 import { DAY, readFilter, TO_DAY, withinDays, type FilterForm } from '../history_filters.ts';
 import { documentHistoryRow, leaveHistoryRow, rejoinHistoryRow } from '../history_rows.ts';
 import { okText } from '../json_text.ts';
@@ -31,6 +32,9 @@ export const DOCUMENT_FILTERS: FilterForm[] = [
     ordered: true,
   },
 ];
+
+/** The document request form's fetch of one request for editing (sent without a content-type header). */
+export const DOCUMENT_EDIT_FILTER = new RegExp(`^A\\.Cgm_ID_N=${GROUP} and Emp_Code_V ='(?<employee>[^']*)' and Srq_ID_N=(?<id>\\d+) ORDER BY srq_referno_v$`);
 
 export const LEAVE_FILTERS: FilterForm[] = [
   // The search ("= 1"), the leave form's first load and the cards' reloads ("=" and the session's group).
@@ -69,9 +73,17 @@ export function history(router: Router): void {
   router.get(
     '/api/ServiceRequestApi/Hrm_Srq_FillServiceRequest',
     (req) => {
+      const q = exactQuery(req, ['Strfilter']);
+      const edit = DOCUMENT_EDIT_FILTER.exec(q.Strfilter ?? '');
+      if (edit?.groups) {
+        requireContentType(req, null);
+        requireNoBody(req);
+        const { employee, id } = edit.groups as Record<'employee' | 'id', string>;
+        const rows = store().history.documents.filter((d) => d.empCode.toLowerCase() === employee.toLowerCase() && d.headerId === id);
+        return okText(rows.map(documentHistoryRow));
+      }
       requireContentType(req, 'application/json');
       requireNoBody(req);
-      const q = exactQuery(req, ['Strfilter']);
       const filter = readFilter(q.Strfilter, DOCUMENT_FILTERS, 'Strfilter');
       const code = filter.employee.toLowerCase();
       const rows = store().history.documents.filter((d) => d.empCode.toLowerCase() === code && withinDays(d.requestDay, filter));

@@ -6,6 +6,7 @@ import { attachments } from './attachments.ts';
 import { balances } from './balances.ts';
 import { approvalRequestRoutes, approvalRoutes } from './approvals.ts';
 import { counts } from './counts.ts';
+import { documentRequests } from './document_requests.ts';
 import { history } from './history.ts';
 import { leave } from './leave.ts';
 import { lookups } from './lookups.ts';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   approvalRequestRoutes,
   counts,
   history,
+  documentRequests,
   lookups,
   menuRights,
   records,

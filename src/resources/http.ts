@@ -123,12 +123,11 @@ function encodeBody(body: object): Uint8Array {
 
 /** Decodes a whole reply: strict UTF-8, then JSON, remembering how each number was written (see json_numbers). */
 export function decodeReply(bytes: Uint8Array): unknown {
-  let text: string;
-  try {
-    text = utf8.decode(bytes);
-  } catch {
-    throw new ServerCallError('not-utf8', 'the reply is not valid UTF-8');
-  }
+  return decodeReplyText(decodeText(bytes));
+}
+
+/** Decodes a reply already read as text (an operation that looks at the text first), as decodeReply does. */
+export function decodeReplyText(text: string): unknown {
   try {
     return parseJsonKeepingNumbers(text);
   } catch {

@@ -119,7 +119,7 @@ describe('the method and the rows by request kind', () => {
       1,
       'GET',
       () => historyPaths.documentSearch('EMP001', day(-30), day(0)),
-      ['SRQ/2026/0801', 'SRQ/2026/0802', 'SRQ/2026/0803', 'SRQ/2026/0804', 'SRQ/2026/0805', 'SRQ/2026/0806'],
+      ['SRQ/2026/0801', 'SRQ/2026/0802', 'SRQ/2026/0803', 'SRQ/2026/0804', 'SRQ/2026/0805', 'SRQ/2026/0806', 'SRQ/2026/0807'],
     ],
     [2, 'POST', () => historyPaths.leaveSearch('41', day(-4), day(-2)), ['ELA/2026/0701', 'ELA/2026/0702', 'ELA/2026/0703']],
     [5, 'POST', () => historyPaths.leaveSearch('42', day(-30), day(0)), ['ELA/2026/0751']],

@@ -25,6 +25,7 @@
 import type { ApprovalRequestModel } from '../../model/approval_request_model';
 import type { DetailViewModel } from '../../model/details_view_model';
 import type { Document } from '../../model/document_model';
+import type { DocumentRequestModel } from '../../model/document_request_model';
 import type { DropDownModel } from '../../model/drop_down_model';
 import type { LeaveModel } from '../../model/leave_mode';
 import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../../model/leave_request_model';
@@ -37,6 +38,7 @@ import type { PaySlipModel } from '../../model/pay_slip_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
 import type { RejoinRequestModel, RejoinValidation } from '../../model/rejoin_request_model';
 import type { RejoinRequestModelF2 } from '../../model/rejoin_request_f2_model';
+import type { RequestEditDetailsModel } from '../../model/request_details_edit_model';
 import type { TimesheetDigiModel } from '../../model/timesheet_digi_model';
 import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
@@ -47,6 +49,7 @@ import type { HistoryDeletePath, HistoryPath } from '../provider/detail_view_pat
 import { DetailViewProvider } from '../provider/detail_view_provider';
 import { DocumentProvider } from '../provider/document_provider';
 import type { LookupPath } from '../provider/drop_down_paths';
+import { DocumentRequestProvider } from '../provider/document_retquest_provider';
 import { DropDownProvider } from '../provider/drop_down_provider';
 import { FileUploadProvider, type AttachedFile } from '../provider/file_upload_provider';
 import { Leaveprovider } from '../provider/leave_provider';
@@ -60,6 +63,7 @@ import { NotificationCountProvider } from '../provider/notification_count_provid
 import { PaySlipProvider } from '../provider/pay_slip_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
 import { RejoinRequestF2Provider } from '../provider/rejoin_requestF2_provider';
+import { RequestEditDetailsProvider } from '../provider/request_edit_details_provider';
 import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
 import { TraningRequestProvider } from '../provider/traning_request_provider';
 import type { BytesReply } from '../http';
@@ -69,6 +73,7 @@ export class Repository {
   readonly employeeProvider: EmployeeProvider;
   readonly documentProvider: DocumentProvider;
   readonly leaveprovider: Leaveprovider;
+  readonly documentRequestProvider: DocumentRequestProvider;
   readonly loanRequestProvider: LoanRequestProvider;
   readonly traningRequestProvider: TraningRequestProvider;
   readonly paySlipProvider: PaySlipProvider;
@@ -86,6 +91,7 @@ export class Repository {
   readonly alertProvider: AlertProvider;
   readonly timesheetDigiProvider: TimesheetDigiProvider;
   readonly gratuityProvider: GratuityProvider;
+  readonly requestEditDetailsProvider: RequestEditDetailsProvider;
 
   constructor() {
     this.registrationProvider = new RegistrationProvider(
@@ -96,7 +102,7 @@ export class Repository {
     this.employeeProvider = new EmployeeProvider(); // 2
     this.documentProvider = new DocumentProvider(); // 3
     this.leaveprovider = new Leaveprovider(); // 4
-    // 5 DocumentRequestProvider
+    this.documentRequestProvider = new DocumentRequestProvider(); // 5
     this.loanRequestProvider = new LoanRequestProvider(); // 6
     this.traningRequestProvider = new TraningRequestProvider(); // 7
     this.paySlipProvider = new PaySlipProvider(); // 8
@@ -117,7 +123,7 @@ export class Repository {
     // 25 NotificatioRequestApprovalSubmitProviders
     this.timesheetDigiProvider = new TimesheetDigiProvider([]); // 26
     this.gratuityProvider = new GratuityProvider(); // 27
-    // 28 RequestEditDetailsProvider
+    this.requestEditDetailsProvider = new RequestEditDetailsProvider(); // 28
   }
 
   // ---- account ----
@@ -263,8 +269,22 @@ export class Repository {
     return this.detailViewProvider.deleteData(url, path);
   }
 
-  // The operations of the other areas follow here in this order, each added with its provider:
-  // sendDocumentRequestData, updateDocumentRequestData, fetchLeaveDetails; then:
+  // ---- document requests ----
+
+  /** The save's decoded reply: the new reference, or "0" when refused. */
+  sendDocumentRequestData(url: string | undefined, model: DocumentRequestModel, onReplyText?: (text: string) => void): Promise<unknown> {
+    return this.documentRequestProvider.sendDocumentRequestData(url, model, onReplyText);
+  }
+
+  /** The update's reply text, as received. */
+  updateDocumentRequestData(url: string | undefined, model: DocumentRequestModel): Promise<string> {
+    return this.documentRequestProvider.updateDocumentRequestData(url, model);
+  }
+
+  /** The stored document request `headerId`, for editing. */
+  fetchLeaveDetails(headerId: string | number | undefined): Promise<RequestEditDetailsModel[]> {
+    return this.requestEditDetailsProvider.fetchleaveDetails(headerId);
+  }
 
   // ---- request for approval and its e-mail notice ----
 
