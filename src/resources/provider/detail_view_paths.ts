@@ -55,6 +55,14 @@ export const historyPaths = {
     history(
       path`/api/DutyResumeApi?Strfilter=${filter`A.Cgm_ID_N=${whole(cgmId)} and A.emp_ID_N=${whole(empId)} and G.Ela_RejoinDate_D BETWEEN '${date(today)}' and '${date(today)}' ORDER BY G.Ela_DutyResReferNo_V ASC`}`,
     ),
+  /**
+   * The document request form's search icon: the employee code's document requests of company
+   * group 1 requested today, in reference order (" 'and '" with its blank, as the search has it).
+   */
+  documentFormToday: (empCode: Value, today: Value) =>
+    history(
+      path`/api/ServiceRequestApi/Hrm_Srq_FillServiceRequest?Strfilter=${filter`A.Cgm_ID_N=1 and Emp_Code_V ='${code(empCode)}' and Srq_RequestDate_D between '${date(today)} 'and '${date(today)}' ORDER BY srq_referno_v`}`,
+    ),
   /** Time sheets of the employee dated between the days. */
   timeSheetSearch: (empId: Value, from: Value, to: Value) =>
     history(
