@@ -11,10 +11,10 @@
 // meanwhile does nothing (its dialog already closed, a second send would file
 // a second request for approval).
 //
-// A tap on an approved or processing leave, or on a re-join request, opens the
+// A tap on a document request opens the document request form in edit mode;
+// a tap on an approved or processing leave, or on a re-join request, opens the
 // request details; the other taps open nothing until the screens they lead to
-// exist: the document request form, the leave form in edit mode and the
-// time-sheet form.
+// exist: the leave form in edit mode and the time-sheet form.
 import type { CSSProperties } from 'react';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { closeCircle, trash } from 'ionicons/icons';
@@ -28,6 +28,7 @@ import { openScreen } from '../utils/screens';
 import { tapGuard } from '../utils/tap_guard';
 import { showAlertDialog } from './alert_widget';
 import { approvalTypeCode, deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';
+import { openScreen } from '../utils/screens';
 import { cardContent, cardIcons, cardTap, type CardIcon, type CardTarget } from './details_view_card_content';
 
 /** Our own icon: a clipboard with a tick. */
@@ -58,7 +59,8 @@ export interface DetailsViewCardProps {
 
 /** Opens what a tap leads to; nothing for the screens that do not exist yet. */
 function open(target: CardTarget | undefined): void {
-  if (target?.screen === 'details') void openScreen('detailViewExpansion', { detailViewModel: target.row, detailType: target.kind });
+  if (target?.screen === 'documentRequest') void openScreen('documentRequest', target.map);
+  else if (target?.screen === 'details') void openScreen('detailViewExpansion', { detailViewModel: target.row, detailType: target.kind });
 }
 
 /** Asks, and on "Continue" starts `action` and closes the dialog; the row's key stays taken until the action has ended. */
