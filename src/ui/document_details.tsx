@@ -12,9 +12,11 @@
 // is published) the list area shows the spinner; a failed load or search
 // publishes nothing and leaves it as it was.
 //
-// Backs: "1" closes the page with false. The others lead to screens that come
-// later (a new leave or re-join form as the only page, the request menu): until
-// they exist, their backs close the page too.
+// Backs: the app bar's arrow of "1" closes the page with false, that of "4"
+// makes a new request menu the only page; those of the leave and re-join kinds
+// lead to a new form as the only page, which comes with those forms: until then
+// they close the page too. The system back of "4" makes a new request menu the
+// only page; any other kind's pushes a request menu above the history.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
@@ -22,11 +24,12 @@ import { detailViewBloc, historySearch } from '../bloc/detail_view_bloc';
 import { stateBloc } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import { cssColor, palette } from '../utils/colors';
-import { popPage, usePageLife } from '../utils/common';
+import { popPage, usePageLife, useSystemBack } from '../utils/common';
 import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
-import type { Screens } from '../utils/screens';
+import { backToRequestMenu } from '../utils/request_menu_back';
+import { openScreen, type Screens } from '../utils/screens';
 import { setAppBar } from '../widgets/app_bar';
 import { SetDate } from '../widgets/date_widget';
 import { detailsViewCard } from '../widgets/details_view_card';
@@ -39,7 +42,9 @@ export type DocumentDetailsProps = Screens['documentDetails'];
 /** The app bar's back: "1" (and any kind without a form) closes the page with false. */
 function appBarBack(requestKind: string): void {
   switch (requestKind) {
-    case '4': // the request menu as the only page, once it exists
+    case '4':
+      void backToRequestMenu();
+      break;
     case '2':
     case '5': // a new leave form as the only page, once it exists
     case '3':
@@ -49,7 +54,14 @@ function appBarBack(requestKind: string): void {
   }
 }
 
+/** The system back: "4" makes a new request menu the only page, any other kind pushes one. */
+function systemBack(requestKind: string): void {
+  if (requestKind === '4') void backToRequestMenu();
+  else void openScreen('requestScreen');
+}
+
 export function DocumentDetails({ loadHistory, typeList, priorityList, requestKind }: DocumentDetailsProps) {
+  useSystemBack(() => systemBack(requestKind));
   const { width, height } = useScreenSize();
   const page = usePageLife();
   const [fromText, setFromText] = useState(() => formatDay(new Date()));

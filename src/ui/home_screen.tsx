@@ -68,7 +68,9 @@ function onTap(index: number): void {
     case 0:
       void openScreen('profile');
       break;
-    case 1: // opens RequestScreen
+    case 1:
+      void openScreen('requestScreen');
+      break;
     case 2: // opens AlertScreenNew with GlobalVariable.empId and GlobalVariable.url
     case 3: // opens NotificationListScreen with GlobalVariable.empId, GlobalVariable.url and GlobalVariable.empCode
     default:

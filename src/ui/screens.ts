@@ -27,6 +27,7 @@ registerScreens(
     paySlip: async () => (await import('./pay_slip_screen')).PaySlipScreen,
     gratuity: async () => (await import('./gratuity_screen')).GratuityScreen,
     detailViewExpansion: async () => (await import('./detail_view_expansion')).DetailViewExpansion,
+    requestScreen: async () => (await import('./request_screen')).RequestScreen,
     documentRequest: async () => (await import('./document_request')).DocumentRequest,
   },
   () => createElement(LoadingPage),

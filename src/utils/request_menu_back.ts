@@ -1,7 +1,7 @@
-// The back way of the leave and re-join forms: the request menu becomes the
-// only page of the stack. Until the request menu exists, the home screen does.
+// The way back of the request forms (leave, re-join, document request) and of
+// the time-sheet history: a new request menu as the only page of the stack.
 import { replaceStackWith } from './screens';
 
 export function backToRequestMenu(): Promise<unknown> {
-  return replaceStackWith('home');
+  return replaceStackWith('requestScreen');
 }

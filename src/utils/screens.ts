@@ -78,6 +78,8 @@ export interface Screens {
   gratuity: NoArgs;
   /** The request details (ui/detail_view_expansion): a leave or re-join history row, read-only, with its attachment. */
   detailViewExpansion: { detailViewModel: DetailViewModel; detailType: 'leave request' | 'rejoin request' };
+  /** The request menu (ui/request_screen). */
+  requestScreen: NoArgs;
   /** The document request form (ui/document_request): "Edit" with the request's id, or "" and "" for a new request. */
   documentRequest: { mode: string; headerId: string | undefined };
 }
