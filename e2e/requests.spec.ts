@@ -89,7 +89,7 @@ test('the leave tile opens a new leave form, whose back arrow leaves the menu al
   await openMenu(app, server);
   await tiles(app).filter({ hasText: 'Apply for leave' }).click();
   await expect(app.top().getByText('Leave Request')).toBeVisible();
-  await expect(app.top().getByLabel('Leave type')).toBeVisible();
+  await expect(app.top().getByLabel('Accrued Days')).toHaveValue('24.5');
   await app.top().getByRole('button', { name: 'Back' }).click();
   await expect(tiles(app).first()).toBeVisible();
   await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
