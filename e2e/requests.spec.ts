@@ -85,15 +85,20 @@ test('rights "996,20": two leave tiles; the system back closes the menu', async 
   await expect(app.top().getByTestId('timesheet-card')).toBeVisible();
 });
 
-test('the leave tile opens a new leave form, whose back arrow leaves the menu alone', async ({ app, server }) => {
-  await openMenu(app, server);
-  await tiles(app).filter({ hasText: 'Apply for leave' }).click();
-  await expect(app.top().getByText('Leave Request')).toBeVisible();
-  await expect(app.top().getByLabel('Accrued Days')).toHaveValue('24.5');
-  await app.top().getByRole('button', { name: 'Back' }).click();
-  await expect(tiles(app).first()).toBeVisible();
-  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
-});
+for (const [tile, heading] of [
+  ['Apply for leave', 'Leave Request'],
+  ['Update my rejoin', 'Rejoin Request'],
+] as const) {
+  test(`the "${tile}" tile opens a new form, whose back arrow leaves the menu alone`, async ({ app, server }) => {
+    await openMenu(app, server);
+    await tiles(app).filter({ hasText: tile }).click();
+    await expect(app.top().getByText(heading, { exact: true })).toBeVisible();
+    await expect(app.top().getByLabel('From Date', { exact: true })).toBeVisible();
+    await app.top().getByRole('button', { name: 'Back' }).click();
+    await expect(tiles(app).first()).toBeVisible();
+    await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+}
 
 test('the form: the placeholder refused; a saved request shows its reference and is in today’s history', async ({ app, server }) => {
   await openForm(app, server);

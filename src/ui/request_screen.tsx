@@ -4,10 +4,10 @@
 // progress indicator stands in the middle (a failed fetch leaves it there).
 // Every list published, by this menu's fetch or another's, is drawn anew.
 //
-// A tile opens its form for a new request: the leave form, or the document
-// request form. The re-join and time-sheet log tiles open nothing until those
-// screens are in the screen registry. The back arrow makes a new home screen the only page;
-// the system back is the platform's (it closes the menu).
+// A tile opens its form for a new request: the leave form, the re-join form or
+// the document request form. The time-sheet log tile opens nothing until that
+// screen is in the screen registry. The back arrow makes a new home screen the
+// only page; the system back is the platform's (it closes the menu).
 import { useEffect, useState } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { menuIdBloc } from '../bloc/menu_id_bloc';
@@ -28,7 +28,9 @@ function onTap(tiles: readonly RequestTile[], index: number): void {
     case 'documentRequest':
       void openScreen('documentRequest', { mode: '', headerId: '' });
       break;
-    case 'rejoin': // a new re-join form, once it is registered
+    case 'rejoin':
+      void openScreen('rejoinRequest');
+      break;
     case 'timeSheetLog': // the time-sheet log, once it exists
     default:
       break;
