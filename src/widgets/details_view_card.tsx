@@ -28,7 +28,6 @@ import { openScreen } from '../utils/screens';
 import { tapGuard } from '../utils/tap_guard';
 import { showAlertDialog } from './alert_widget';
 import { approvalTypeCode, deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';
-import { openScreen } from '../utils/screens';
 import { cardContent, cardIcons, cardTap, type CardIcon, type CardTarget } from './details_view_card_content';
 
 /** Our own icon: a clipboard with a tick. */
