@@ -120,3 +120,19 @@ test('time sheets: the date first, job and times, no status line, only the delet
     { status: undefined, color: undefined, icons: ['timeSheetDelete'] },
   ]);
 });
+
+test.describe('the app-bar back of a leave or re-join history makes a new form of its kind the only page', () => {
+  for (const { kind, rowKind, heading } of [
+    { kind: '2', rowKind: 5, heading: 'Leave Request' },
+    { kind: '3', rowKind: 6, heading: 'Rejoin Request' },
+  ]) {
+    test(`kind "${kind}": ${heading}`, async ({ page, server }) => {
+      await openHarness(page, 'history', { kind, rowKind: String(rowKind), server: server.url, over: 'form' });
+      await page.getByRole('button', { name: 'Open the history' }).click();
+      await expect(page.getByLabel('From Date')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    });
+  }
+});

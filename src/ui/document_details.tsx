@@ -29,7 +29,7 @@ import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { backToRequestMenu } from '../utils/request_menu_back';
-import { openScreen, type Screens } from '../utils/screens';
+import { openScreen, replaceStackWith, type Screens } from '../utils/screens';
 import { setAppBar } from '../widgets/app_bar';
 import { SetDate } from '../widgets/date_widget';
 import { detailsViewCard } from '../widgets/details_view_card';
@@ -39,16 +39,20 @@ import { FadingSquaresSpinner } from '../widgets/loading_widget';
 /** The opening form's first load (run once when the screen opens, its result not used), its lists, and the request kind text. */
 export type DocumentDetailsProps = Screens['documentDetails'];
 
-/** The app bar's back: "1" (and any kind without a form) closes the page with false. */
+/** The app bar's back: a leave or re-join history makes a new form of its kind the only page; "1" (and any kind without a form) closes the page with false. */
 function appBarBack(requestKind: string): void {
   switch (requestKind) {
     case '4':
       void backToRequestMenu();
       break;
     case '2':
-    case '5': // a new leave form as the only page, once it exists
+    case '5':
+      void replaceStackWith('leaveRequest', {});
+      break;
     case '3':
-    case '6': // a new re-join form as the only page, once it exists
+    case '6':
+      void replaceStackWith('rejoinRequest');
+      break;
     default:
       void popPage(false);
   }
