@@ -34,6 +34,8 @@ import type { GratuityModel } from '../../model/gratuity_model';
 import type { MenuIdModel } from '../../model/menu_id_model';
 import type { MailModel } from '../../model/mail_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
+import type { NotificationDetailModel } from '../../model/notification_detail_model';
+import type { NotificationListModel } from '../../model/notification_list_model';
 import type { PaySlipModel } from '../../model/pay_slip_model';
 import type { RegistrationMap, RegistrationModel } from '../../model/registration_model';
 import type { RejoinRequestModel, RejoinValidation } from '../../model/rejoin_request_model';
@@ -60,6 +62,8 @@ import { LoanRequestProvider } from '../provider/loan_request_provider';
 import { MailProvider } from '../provider/mail_provider';
 import { MenuIdProvider } from '../provider/menu_id_provider';
 import { NotificationCountProvider } from '../provider/notification_count_provider';
+import { NotificationDetailsProvider } from '../provider/notification_details_provider';
+import { NotificationListProvider } from '../provider/notification_list_provider';
 import { PaySlipProvider } from '../provider/pay_slip_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
 import { RejoinRequestF2Provider } from '../provider/rejoin_requestF2_provider';
@@ -89,6 +93,8 @@ export class Repository {
   readonly notificationCountProvider: NotificationCountProvider;
   readonly rejoinRequestF2Provider: RejoinRequestF2Provider;
   readonly alertProvider: AlertProvider;
+  readonly notificationListProvider: NotificationListProvider;
+  readonly notificationDetailsProvider: NotificationDetailsProvider;
   readonly timesheetDigiProvider: TimesheetDigiProvider;
   readonly gratuityProvider: GratuityProvider;
   readonly requestEditDetailsProvider: RequestEditDetailsProvider;
@@ -119,7 +125,9 @@ export class Repository {
     this.notificationCountProvider = new NotificationCountProvider(); // 19
     this.rejoinRequestF2Provider = new RejoinRequestF2Provider(); // 20
     this.alertProvider = new AlertProvider(); // 21
-    // 22 AlertProviderNew, 23 NotificationListProvider, 24 NotificationDetailsProvider,
+    // 22 AlertProviderNew
+    this.notificationListProvider = new NotificationListProvider(); // 23
+    this.notificationDetailsProvider = new NotificationDetailsProvider(); // 24
     // 25 NotificatioRequestApprovalSubmitProviders
     this.timesheetDigiProvider = new TimesheetDigiProvider([]); // 26
     this.gratuityProvider = new GratuityProvider(); // 27
@@ -308,9 +316,25 @@ export class Repository {
     return this.mailProvider.sendMail(model, id, intype, rowKind);
   }
 
-  // The operations of the other areas follow here in this order, each added with its provider:
-  // fetchAllNotification,
-  // fetchAllNotificationDetails, fetchAllNotificationDetailsWithoutFilter,
+  // ---- approvals ----
+
+  fetchAllNotification(empId: string | undefined, url: string | undefined): Promise<NotificationListModel[]> {
+    return this.notificationListProvider.fetchNotificatioListData(empId, url);
+  }
+
+  fetchAllNotificationDetails(
+    empId: string | undefined,
+    url: string | undefined,
+    typeId: string | undefined,
+    code: string,
+  ): Promise<NotificationDetailModel[] | null> {
+    return this.notificationDetailsProvider.fetchNotificationdetailsData(empId, url, typeId, code);
+  }
+
+  fetchAllNotificationDetailsWithoutFilter(empId: string | undefined, url: string | undefined, code: string): Promise<NotificationDetailModel[] | null> {
+    return this.notificationDetailsProvider.fetchNotificationdetailsDataWithoutTypeFilter(empId, url, code);
+  }
+
   // sendNotificationRequestApprovalSubmit, checkNotificationApprovalCancelButtonStatus,
   // fetchLeaveFromtoData, fetchAlertsNew; then:
 
