@@ -1,14 +1,14 @@
 // The approver's summary and request lists, from the blocs through the
 // Repository and the providers to a real demo server; the list filters as text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePrivateDemoServer } from '../../../demo-server/private-server.ts';
+import { privateDemoServer } from '../../../demo-server/private-server.ts';
 import { notificationDetailBloc } from '../../bloc/notification_details_bloc';
 import { notificationBloc } from '../../bloc/notification_list_bloc';
 import type { NotificationDetailModel } from '../../model/notification_detail_model';
 import { Repository } from '../repository/repository';
 import { allTypesFilter, allTypesWindow, typeFilter } from './notification_details_provider';
 
-const server = usePrivateDemoServer();
+const server = privateDemoServer();
 const APPROVER = '42';
 const LISTS = 'POST /api/ApprovalRequestApi/ComGetLoadApprovalRequests';
 const SUMMARY = 'POST /api/approvalrequestapi/ComGetNotificationDetails';
@@ -34,7 +34,10 @@ describe('list filters', () => {
     ['1', `Art_ID_N<>0 AND Art_CurrentAction_N=1 AND dbo.Adm_ApprovalRequest_Trn.Atm_TypeID_N=131${ORDER}`],
     ['3', `Adt_ID_N<>0 AND dbo.Adm_ApprovedDetails_Trn.Adt_ActionType_N=1 and dbo.Adm_ApprovedDetails_Trn.Atm_TypeID_N=131${ORDER}`],
     ['6', `Adt_ID_N<>0 And dbo.Adm_ApprovedDetails_Trn.Adt_ActionType_N=3 AND dbo.Adm_ApprovedDetails_Trn.Atm_TypeID_N=131${ORDER}`],
-    ['2', `Art_ID_N<>0 And ISDATE(dbo.Adm_ApprovalRequest_Trn.Art_ColumnValue2_V)=1 AND Art_CurrentAction_N = '2' AND dbo.Adm_ApprovalRequest_Trn.Atm_TypeID_N=131${ORDER}`],
+    [
+      '2',
+      `Art_ID_N<>0 And ISDATE(dbo.Adm_ApprovalRequest_Trn.Art_ColumnValue2_V)=1 AND Art_CurrentAction_N = '2' AND dbo.Adm_ApprovalRequest_Trn.Atm_TypeID_N=131${ORDER}`,
+    ],
   ])('one type, code %s', (code, expected) => {
     expect(typeFilter(code, '131')?.text).toBe(expected);
   });
@@ -142,7 +145,7 @@ describe('request lists', () => {
     ]);
     expect([request!.method, request!.contentType, request!.body, request!.status]).toEqual(['POST', 'application/json', '', 200]);
     // Every character of the filter is encoded: the quotes, "<>", "=" and the blanks.
-    expect(request!.rawQuery).toContain("strFilter=Art_ID_N%3C%3E0%20And%20ISDATE%28");
+    expect(request!.rawQuery).toContain('strFilter=Art_ID_N%3C%3E0%20And%20ISDATE%28');
   });
 
   it.each([
@@ -151,7 +154,9 @@ describe('request lists', () => {
     ['2', '9', ['SR-4111']],
     ['6', '9', ['SR-4131']],
   ])('one type, code %s of type %s', async (code, typeId, refs) => {
-    const [rows] = await published(notificationDetailBloc.notificationDetailsData, () => notificationDetailBloc.fetchAllData(APPROVER, server.url, typeId, code));
+    const [rows] = await published(notificationDetailBloc.notificationDetailsData, () =>
+      notificationDetailBloc.fetchAllData(APPROVER, server.url, typeId, code),
+    );
     expect(rows?.map((r) => r.refNo)).toEqual(refs);
   });
 
@@ -233,7 +238,9 @@ describe('request lists', () => {
   });
 
   it('a load no longer wanted when its reply arrives publishes nothing', async () => {
-    const lists = await published(notificationDetailBloc.notificationDetailsData, () => notificationDetailBloc.fetchAllData(APPROVER, server.url, '131', '1', () => false));
+    const lists = await published(notificationDetailBloc.notificationDetailsData, () =>
+      notificationDetailBloc.fetchAllData(APPROVER, server.url, '131', '1', () => false),
+    );
     expect(lists).toEqual([]);
   });
 });
@@ -248,6 +255,15 @@ describe('a request filed for approval', () => {
     const summary = await repository.fetchAllNotification(APPROVER, server.url);
     expect(summary.slice(0, 2).map((r) => r.notificationCount)).toEqual(['13', '6']);
     const rows = await repository.fetchAllNotificationDetails(APPROVER, server.url, '131', '1');
-    expect(rows!.at(-1)).toMatchObject({ refNo: 'LA-9001', reqDate: '03-Mar-2026', artColumnValue3: 'Annual Leave', artAmount: '2', empCode: 'EMP001', artRefId: '5005', aprCurrentLevel: '1', status: 'Requested' });
+    expect(rows!.at(-1)).toMatchObject({
+      refNo: 'LA-9001',
+      reqDate: '03-Mar-2026',
+      artColumnValue3: 'Annual Leave',
+      artAmount: '2',
+      empCode: 'EMP001',
+      artRefId: '5005',
+      aprCurrentLevel: '1',
+      status: 'Requested',
+    });
   });
 });

@@ -76,7 +76,12 @@ export class NotificationDetailsProvider {
     return this.load(empId, url, allTypesFilter(code, new Date()), code);
   }
 
-  private async load(empId: string | undefined, url: string | undefined, strFilter: Checked | undefined, code: string): Promise<NotificationDetailModel[] | null> {
+  private async load(
+    empId: string | undefined,
+    url: string | undefined,
+    strFilter: Checked | undefined,
+    code: string,
+  ): Promise<NotificationDetailModel[] | null> {
     if (!strFilter) return null;
     try {
       const reply = await http.post(
