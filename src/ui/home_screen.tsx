@@ -72,7 +72,10 @@ function onTap(index: number): void {
       void openScreen('requestScreen');
       break;
     case 2: // opens AlertScreenNew with GlobalVariable.empId and GlobalVariable.url
-    case 3: // opens NotificationListScreen with GlobalVariable.empId, GlobalVariable.url and GlobalVariable.empCode
+      break;
+    case 3:
+      void openScreen('notificationList', { empId: GlobalVariable.empId, url: GlobalVariable.url, empCode: GlobalVariable.empCode });
+      break;
     default:
       break;
   }

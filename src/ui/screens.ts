@@ -29,6 +29,9 @@ registerScreens(
     detailViewExpansion: async () => (await import('./detail_view_expansion')).DetailViewExpansion,
     requestScreen: async () => (await import('./request_screen')).RequestScreen,
     documentRequest: async () => (await import('./document_request')).DocumentRequest,
+    notificationList: async () => (await import('./notification_list_screen')).NotificationListScreen,
+    notificationDetails: async () => (await import('./notification_details_screen')).NotificationDetailscreen,
+    notificationRequestApproval: async () => (await import('./notification_request_approval_screen')).NotificationRequestApprovalScreen,
   },
   () => createElement(LoadingPage),
 );

@@ -43,6 +43,14 @@ export const palette = {
   rowBlue: 0xffdff1fc,
   /** The note icon of a document card. */
   grey: 0xff9e9e9e,
+  /** The count badges of the pending-approvals summary. */
+  approvalBadge: 0xff0404ba,
+  /** The tabs of the approval lists that are not current, and where the current one's colour starts. */
+  lightGrey: 0xffeeeeee,
+  /** The type initial on the approval request cards. */
+  initialGreen: 0xff66bb6a,
+  /** The third value of the alerts that need attention. */
+  alertRed: 0xffde1709,
 } as const;
 
 /** The buttons shared by the account screens (login, registration, OTP, forgotten and changed password). */

@@ -20,6 +20,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
+import type { NotificationDetailModel } from '../model/notification_detail_model';
 import type { RegistrationModel } from '../model/registration_model';
 import { navigateToPage, navigateToPageWithOutBackStack, replaceStack, type PageBuilder } from './common';
 
@@ -82,6 +83,16 @@ export interface Screens {
   requestScreen: NoArgs;
   /** The document request form (ui/document_request): "Edit" with the request's id, or "" and "" for a new request. */
   documentRequest: { mode: string; headerId: string | undefined };
+  notificationList: ApprovalSession;
+  notificationDetails: ApprovalSession & { typeId: string | undefined; title: string; mode: string };
+  notificationRequestApproval: ApprovalSession & { model: NotificationDetailModel; typeId: string | undefined; title: string; mode: string };
+}
+
+/** What every approval screen is opened with: the approver's id, the server address and the approver's code. */
+export interface ApprovalSession {
+  empId: string | undefined;
+  url: string | undefined;
+  empCode: string | undefined;
 }
 
 export type ScreenName = keyof Screens;

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
+import type { DemoServerHooks } from '../demo-server/test-client.ts';
+
+const LISTS = 'POST /api/ApprovalRequestApi/ComGetLoadApprovalRequests';
+const LISTS_PATH = '/api/ApprovalRequestApi/ComGetLoadApprovalRequests';
+const SUMMARY_PATH = '/api/approvalrequestapi/ComGetNotificationDetails';
+const COUNTS_PATH = '/api/TavriIServiceApi/Emp_ID_N';
+
+/** Android's back key, as the device hands it to the app. */
+const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Logs EMP002, the approver, in on a registered device and opens the Approval tile. */
+async function openSummary(app: AppDriver, server: DemoServerHooks, filed = 0) {
+  await app.open({ prefs: registeredPrefs(server.url, { empId: '42', empCode: 'EMP002', loginId: 'EMP002', mobileNumber: '55501002' }) });
+  const login = app.top();
+  await login.getByLabel('Employee Code').fill('EMP002');
+  await login.getByLabel('Password').fill('secret2');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(app.top().getByTestId('badge')).toHaveCount(2);
+  await expect(app.top().locator('ion-card').filter({ hasText: 'Approval' }).getByTestId('badge')).toHaveText(String(12 + filed));
+  await app.top().locator('ion-card').filter({ hasText: 'Approval' }).click();
+  await expect(app.top().getByText('Pending Requests')).toBeVisible();
+  await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
+}
+
+const typeCards = (app: AppDriver) => app.top().getByTestId('approval-type');
+const requestCards = (app: AppDriver) => app.top().getByTestId('approval-request');
+const tab = (app: AppDriver, name: string) => app.top().getByRole('button', { name, exact: true });
+
+/** The list's requests by reference number, once its panel is gone. */
+async function refs(app: AppDriver) {
+  await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
+  return requestCards(app).locator('b').allInnerTexts();
+}
+
+/** The status codes of the lists loaded, in order. */
+async function listCodes(server: DemoServerHooks) {
+  return (await server.log()).filter((r) => r.path === LISTS_PATH).map((r) => r.query.find((q) => q.key === 'intArt_CurrentAction_N')?.value);
+}
+
+test("the summary: the approver's types in server order with their counts, no TOTAL card", async ({ app, server }) => {
+  await openSummary(app, server);
+  const cards = typeCards(app);
+  await expect(cards).toHaveCount(5);
+  expect(await cards.allInnerTexts()).toEqual(['Leave Application\n5', 'Duty Resume\n2', 'Service Request\n3', 'Overtime\n2', 'Loan Request\n0']);
+  await expect(app.top().getByText('TOTAL')).toHaveCount(0);
+  const summary = (await server.log()).find((r) => r.path === SUMMARY_PATH);
+  expect([summary?.method, summary?.rawQuery]).toEqual(['POST', 'strEmployeeID=42']);
+});
+
+test("a type's list under each tab: codes 1, 3, 2, 6; lines and cuts", async ({ app, server }) => {
+  await openSummary(app, server);
+  await typeCards(app).filter({ hasText: 'Leave Application' }).click();
+  await expect(app.top().getByRole('heading', { name: 'Leave Application' })).toBeVisible();
+  expect(await refs(app)).toEqual(['LA-2101', 'LA-2102', 'LA-2103', 'LA-2104', 'LA-2105']);
+  const cards = requestCards(app);
+  // Code and name of 35 characters whole, of 36 cut; details likewise.
+  await expect(cards.nth(2)).toContainText('EMP005  -  Yousef Ibrahim Al Qasimi');
+  await expect(cards.nth(2)).toContainText('Annual leave for family visit home.');
+  await expect(cards.nth(3)).toContainText('EMP006  -  Noura Abdullah Al Mazrou');
+  await expect(cards.nth(3)).not.toContainText('Mazroui');
+  await expect(cards.nth(3)).toContainText('Annual leave for family visit abroa');
+  await expect(cards.nth(3)).not.toContainText('abroad');
+  await expect(cards.nth(0)).toContainText('Northwind Trading LLC');
+  await expect(cards.nth(0)).toContainText('Senior Accountant');
+  await expect(cards.nth(0).getByText('L', { exact: true })).toBeVisible();
+
+  await tab(app, 'Approved').click();
+  expect(await refs(app)).toEqual(['LA-2121', 'LA-2122']);
+  await tab(app, 'On Hold').click();
+  expect(await refs(app)).toEqual([]);
+  await expect(app.top().getByText('No Data Found')).toHaveCount(0);
+  await tab(app, 'Rejected').click();
+  expect(await refs(app)).toEqual([]);
+  // The current tab again: loaded again.
+  await tab(app, 'Rejected').click();
+  await expect.poll(() => listCodes(server)).toEqual(['1', '3', '2', '6', '6']);
+});
+
+test("the search icon's lists: every type, approvals of the last 31 days only", async ({ app, server }) => {
+  await openSummary(app, server);
+  await app.top().getByRole('button', { name: 'Search' }).click();
+  await expect(app.top().getByRole('heading', { name: 'Approval Control Panel' })).toBeVisible();
+  expect(await refs(app)).toHaveLength(12);
+  await tab(app, 'Approved').click();
+  // The approval of 45 days ago (LA-2122) is only in its type's own list.
+  expect(await refs(app)).toEqual(['LA-2121', 'SR-4121']);
+  await tab(app, 'On Hold').click();
+  expect(await refs(app)).toEqual(['OT-5111', 'SR-4111']);
+  await tab(app, 'Rejected').click();
+  expect(await refs(app)).toEqual(['SR-4131']);
+  const filters = (await server.log()).filter((r) => r.path === LISTS_PATH).map((r) => r.query.find((q) => q.key === 'strFilter')?.value ?? '');
+  expect(filters[0]).not.toContain('Atm_TypeID_N=');
+  expect(filters[1]).toMatch(/Adt_Date_D>='\d{2}-[A-Z][a-z]{2}-\d{4} 00:00:00'/);
+});
+
+// Waits for issue 17: filed here through the store's test hook, as the history card's send will.
+test('a request filed for approval appears under "Requests" and raises its count', async ({ app, server }) => {
+  await server.fileApprovalRequest({ empId: '41', typeId: '9', referId: '5101', amount: '', columnValues: ['SR-9001', '03-Mar-2026', 'Bank Letter'] });
+  await openSummary(app, server, 1);
+  await expect(typeCards(app).filter({ hasText: 'Service Request' }).getByTestId('count')).toHaveText('4');
+  await expect(typeCards(app).filter({ hasText: 'Leave Application' }).getByTestId('count')).toHaveText('5');
+  await typeCards(app).filter({ hasText: 'Service Request' }).click();
+  expect(await refs(app)).toEqual(['SR-4101', 'SR-4102', 'SR-4103', 'SR-9001']);
+  await expect(requestCards(app).last()).toContainText('EMP001  -  Sara Ahmed');
+});
+
+test("a closed list's delayed reply does not replace the next list", async ({ app, server }) => {
+  await openSummary(app, server);
+  await server.fault({ route: LISTS, kind: 'delay', ms: 2500 });
+  await typeCards(app).filter({ hasText: 'Overtime' }).click();
+  await expect(app.top().getByTestId('loading-panel')).toBeVisible();
+  // Back while it loads: a fresh summary, then another type's list.
+  await app.top().getByRole('button', { name: 'Back' }).click();
+  await expect(app.top().getByText('Pending Requests')).toBeVisible();
+  await typeCards(app).filter({ hasText: 'Duty Resume' }).click();
+  expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']);
+  // The Overtime reply has arrived by now and changed nothing.
+  await expect.poll(async () => (await server.log()).filter((r) => r.path === LISTS_PATH && r.status === 200).length, { timeout: 5000 }).toBe(2);
+  await app.page.waitForTimeout(200);
+  expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']);
+});
+
+test('back ways: the list leads to a fresh summary, the summary to one home page that fetched its counts', async ({ app, server }) => {
+  await openSummary(app, server);
+  await typeCards(app).first().click();
+  await expect(requestCards(app)).toHaveCount(5);
+  await server.clearLog();
+  await systemBack(app.page);
+  await expect(app.top().getByText('Pending Requests')).toBeVisible();
+  await expect.poll(async () => (await server.log()).map((r) => r.path)).toEqual([SUMMARY_PATH]);
+  await expect(typeCards(app)).toHaveCount(5);
+  // The list replaced itself: login, home, the first summary and the fresh one.
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
+
+  await server.clearLog();
+  await app.top().getByRole('button', { name: 'Back' }).click();
+  await expect(app.top().getByTestId('timesheet-card')).toBeVisible();
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect.poll(async () => (await server.log()).some((r) => r.path === COUNTS_PATH)).toBe(true);
+  await expect(app.top().locator('ion-card').filter({ hasText: 'Approval' }).getByTestId('badge')).toHaveText('12');
+});
+
+test('a failed list load shows "No Data Found"; a failed summary load keeps its panel', async ({ app, server }) => {
+  await openSummary(app, server);
+  await server.fault({ route: LISTS, kind: 'not-json' });
+  await typeCards(app).first().click();
+  await expect(app.top().getByText('No Data Found')).toBeVisible();
+  await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
+  await expect(requestCards(app)).toHaveCount(0);
+
+  await server.fault({ route: 'POST /api/approvalrequestapi/ComGetNotificationDetails', kind: 'not-json' });
+  await app.top().getByRole('button', { name: 'Back' }).click();
+  await expect(app.top().getByText('Pending Requests')).toBeVisible();
+  await expect(app.top().getByTestId('loading-panel')).toBeVisible();
+  await expect(app.top().getByText('No Data Found')).toBeVisible();
+  await expect(app.page.getByRole('status')).toHaveCount(0);
+});
