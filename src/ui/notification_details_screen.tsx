@@ -89,38 +89,35 @@ function RequestCard({ row, size, onTap }: { row: NotificationDetailModel; size:
   const initial = [...(row.atmTypeDescription ?? '')][0] ?? '';
   const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
   return (
-    <IonCard
-      button
-      onClick={onTap}
-      data-testid="approval-request"
-      style={{ display: 'flex', alignItems: 'center', margin: '6px 10px', padding: 10, background: cssColor(palette.white) }}
-    >
-      <div
-        style={{
-          flexShrink: 0,
-          width: width * 0.1,
-          height: width * 0.1,
-          borderRadius: '50%',
-          background: cssColor(palette.initialGreen),
-          color: cssColor(palette.white),
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginRight: 10,
-        }}
-      >
-        {initial}
-      </div>
-      <div style={{ flex: 1, color: cssColor(palette.black), fontSize: width * 0.035 }}>
-        <div>{row.cmpName ?? ''}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <b style={clamp(3)}>{row.refNo ?? ''}</b>
-          <span style={{ textAlign: 'right' }}>{row.reqDate ?? ''}</span>
+    <IonCard button onClick={onTap} data-testid="approval-request" style={{ margin: '6px 10px', background: cssColor(palette.white) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: 10 }}>
+        <div
+          style={{
+            flexShrink: 0,
+            width: width * 0.1,
+            height: width * 0.1,
+            borderRadius: '50%',
+            background: cssColor(palette.initialGreen),
+            color: cssColor(palette.white),
+            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginRight: 10,
+          }}
+        >
+          {initial}
         </div>
-        <div style={{ whiteSpace: 'pre' }}>{codeAndName(row.empCode, row.empName)}</div>
-        <div style={{ ...clamp(3), width: width * 0.7 }}>{row.dsmDesc ?? ''}</div>
-        <div style={clamp(2)}>{cutCardLine(row.artColumnValue3)}</div>
+        <div style={{ flex: 1, color: cssColor(palette.black), fontSize: width * 0.035 }}>
+          <div>{row.cmpName ?? ''}</div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+            <b style={clamp(3)}>{row.refNo ?? ''}</b>
+            <span style={{ textAlign: 'right' }}>{row.reqDate ?? ''}</span>
+          </div>
+          <div style={{ whiteSpace: 'pre' }}>{codeAndName(row.empCode, row.empName)}</div>
+          <div style={{ ...clamp(3), width: width * 0.7 }}>{row.dsmDesc ?? ''}</div>
+          <div style={clamp(2)}>{cutCardLine(row.artColumnValue3)}</div>
+        </div>
       </div>
     </IonCard>
   );

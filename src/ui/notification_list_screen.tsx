@@ -30,14 +30,12 @@ export interface NotificationListScreenProps {
 }
 
 const cardStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
   background: cssColor(palette.white),
   boxShadow: '0 1px 3px rgba(0,0,0,.12)',
   margin: '6px 10px',
-  padding: '10px 14px',
 };
+
+const cardRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 18px' };
 
 export function NotificationListScreen({ empId, url, empCode }: NotificationListScreenProps) {
   const size = useScreenSize();
@@ -90,29 +88,31 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
         ) : (
           rows.map((row, index) => (
             <IonCard key={index} button onClick={() => onTap(index)} style={cardStyle} data-testid="approval-type">
-              <div style={{ width: '70%', fontSize: size.width * 0.04, color: cssColor(palette.black) }}>{row.atmTypeDescription ?? ''}</div>
-              <div style={{ position: 'relative', width: size.width * 0.12 }}>
-                <img src={assetUrl('assets/Approval_tickmark.png')} alt="" style={{ display: 'block', width: '100%' }} />
-                <span
-                  data-testid="count"
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    right: 0,
-                    transform: 'translate(35%, -35%)',
-                    minWidth: '1em',
-                    padding: 6,
-                    borderRadius: 999,
-                    background: cssColor(palette.approvalBadge),
-                    color: cssColor(palette.white),
-                    fontSize: size.height * 0.018,
-                    lineHeight: 1,
-                    textAlign: 'center',
-                    whiteSpace: 'pre',
-                  }}
-                >
-                  {row.notificationCount ?? ''}
-                </span>
+              <div style={cardRowStyle}>
+                <div style={{ width: '70%', fontSize: size.width * 0.04, color: cssColor(palette.black) }}>{row.atmTypeDescription ?? ''}</div>
+                <div style={{ position: 'relative', width: size.width * 0.12 }}>
+                  <img src={assetUrl('assets/Approval_tickmark.png')} alt="" style={{ display: 'block', width: '100%' }} />
+                  <span
+                    data-testid="count"
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      right: 0,
+                      transform: 'translate(35%, -35%)',
+                      minWidth: '1em',
+                      padding: 6,
+                      borderRadius: 999,
+                      background: cssColor(palette.approvalBadge),
+                      color: cssColor(palette.white),
+                      fontSize: size.height * 0.018,
+                      lineHeight: 1,
+                      textAlign: 'center',
+                      whiteSpace: 'pre',
+                    }}
+                  >
+                    {row.notificationCount ?? ''}
+                  </span>
+                </div>
               </div>
             </IonCard>
           ))
