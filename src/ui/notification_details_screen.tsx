@@ -6,9 +6,9 @@
 // scrolls to bring the tapped tab towards the centre.
 //
 // The list comes through notificationDetailBloc.notificationDetailsData, and
-// the screen takes only the reply to its own latest load while it is open: a
-// reply that arrives after the page was left (the app bar stays usable while
-// loading) is not published. "No Data Found" stands until a list arrives and
+// the screen takes only the reply to its own latest load while its page is open
+// (../utils/late_reply): a reply that arrives after the page was left (the app
+// bar stays usable while loading) is not published. "No Data Found" stands until a list arrives and
 // after a failed load; an empty list shows nothing.
 //
 // A card opens the decision screen in this page's place; the back arrow and
@@ -18,7 +18,7 @@ import { IonButton, IonCard, IonContent } from '@ionic/react';
 import { notificationDetailBloc } from '../bloc/notification_details_bloc';
 import type { NotificationDetailModel } from '../model/notification_detail_model';
 import { cssColor, palette } from '../utils/colors';
-import { navigateToPageWithOutBackStack, useSystemBack } from '../utils/common';
+import { navigateToPageWithOutBackStack, usePageLife, useSystemBack } from '../utils/common';
 import { useScreenSize, type Size } from '../utils/screen';
 import { SetAppBar } from '../widgets/app_bar';
 import { setHeader } from '../widgets/header_widget';
@@ -128,7 +128,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   const [rows, setRows] = useState<NotificationDetailModel[] | null | undefined>();
   const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState(0);
-  const active = useRef(true);
+  const page = usePageLife();
   const latestLoad = useRef(0);
   const strip = useRef<HTMLDivElement>(null);
   const buttons = useRef<(HTMLElement | null)[]>([]);
@@ -138,7 +138,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
 
   const load = (code: string) => {
     const id = ++latestLoad.current;
-    const wanted = () => active.current && latestLoad.current === id;
+    const wanted = () => page.isOpen() && latestLoad.current === id;
     setLoading(true);
     const fetched =
       mode === '1'
@@ -152,15 +152,11 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   };
 
   useEffect(() => {
-    active.current = true;
     const subscription = notificationDetailBloc.notificationDetailsData.subscribe((list) => {
-      if (active.current) setRows(list);
+      if (page.isOpen()) setRows(list);
     });
     load(TAB_CODES[0]);
-    return () => {
-      active.current = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
     // One load per opening; the arguments of a page never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,7 +15,7 @@ import { notificationBloc } from '../bloc/notification_list_bloc';
 import { TOTAL_ROW, type NotificationListModel } from '../model/notification_list_model';
 import { assetUrl } from '../utils/assets';
 import { cssColor, palette } from '../utils/colors';
-import { navigateToPage, replaceStack, useSystemBack } from '../utils/common';
+import { navigateToPage, replaceStack, usePageLife, useSystemBack } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { SetAppBar } from '../widgets/app_bar';
 import { setHeader } from '../widgets/header_widget';
@@ -41,26 +41,23 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
   const size = useScreenSize();
   const [rows, setRows] = useState<NotificationListModel[] | undefined>();
   const [loading, setLoading] = useState(true);
+  const page = usePageLife();
 
   const onBackPressed = () => void replaceStack(() => <HomeScreen />);
   useSystemBack(onBackPressed);
 
   useEffect(() => {
-    let active = true;
     const subscription = notificationBloc.notificatioData.subscribe((list) => {
-      if (active) setRows(list.filter((row) => row.atmTypeDescription !== TOTAL_ROW));
+      if (page.isOpen()) setRows(list.filter((row) => row.atmTypeDescription !== TOTAL_ROW));
     });
     notificationBloc
       .fetchAllData(empId, url)
       .then(() => {
-        if (active) setLoading(false);
+        if (page.isOpen()) setLoading(false);
       })
       .catch(() => {});
-    return () => {
-      active = false;
-      subscription.unsubscribe();
-    };
-  }, [empId, url]);
+    return () => subscription.unsubscribe();
+  }, [page, empId, url]);
 
   const onTap = (index: number) => {
     const row = rows?.[index];
