@@ -25,6 +25,7 @@ import { setHeader } from '../widgets/header_widget';
 import { LoadingPanel } from '../widgets/loading_widget';
 import { codeAndName, cutCardLine } from './approval_card_lines';
 import { NotificationListScreen } from './notification_list_screen';
+import { NotificationRequestApprovalScreen } from './notification_request_approval_screen';
 import './notification_details_screen.css';
 
 export interface NotificationDetailscreenProps {
@@ -167,6 +168,14 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
     if (element && d !== undefined && d !== 0) animateScroll(element, d);
   };
 
+  const onTap = (index: number) => {
+    const row = rows?.[index];
+    if (!row) return;
+    void navigateToPageWithOutBackStack(() => (
+      <NotificationRequestApprovalScreen empId={empId} url={url} empCode={empCode} model={row} typeId={typeId} title={title} mode={mode} />
+    ));
+  };
+
   const tapTab = (index: number) => {
     if (index !== current) setCurrent(index);
     scrollTo(index);
@@ -198,7 +207,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
           ))}
         </div>
         {rows ? (
-          rows.map((row, index) => <RequestCard key={index} row={row} size={size} onTap={() => {}} />)
+          rows.map((row, index) => <RequestCard key={index} row={row} size={size} onTap={() => onTap(index)} />)
         ) : (
           <div style={{ textAlign: 'center', marginTop: size.height * 0.05 }}>No Data Found</div>
         )}

@@ -34,6 +34,8 @@ import type { GratuityModel } from '../../model/gratuity_model';
 import type { MenuIdModel } from '../../model/menu_id_model';
 import type { MailModel } from '../../model/mail_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
+import type { LeaveApplicationFromDateModel } from '../../model/leave_application_from_to_date_data_model';
+import type { NotificationAprrovalRequestSubmitModel } from '../../model/notification_aproval_submit_model';
 import type { NotificationDetailModel } from '../../model/notification_detail_model';
 import type { NotificationListModel } from '../../model/notification_list_model';
 import type { PaySlipModel } from '../../model/pay_slip_model';
@@ -64,6 +66,7 @@ import { MenuIdProvider } from '../provider/menu_id_provider';
 import { NotificationCountProvider } from '../provider/notification_count_provider';
 import { NotificationDetailsProvider } from '../provider/notification_details_provider';
 import { NotificationListProvider } from '../provider/notification_list_provider';
+import { NotificatioRequestApprovalSubmitProviders } from '../provider/notification_approval_submit_provider';
 import { PaySlipProvider } from '../provider/pay_slip_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
 import { RejoinRequestF2Provider } from '../provider/rejoin_requestF2_provider';
@@ -95,6 +98,7 @@ export class Repository {
   readonly alertProvider: AlertProvider;
   readonly notificationListProvider: NotificationListProvider;
   readonly notificationDetailsProvider: NotificationDetailsProvider;
+  readonly notificatioRequestApprovalSubmitProviders: NotificatioRequestApprovalSubmitProviders;
   readonly timesheetDigiProvider: TimesheetDigiProvider;
   readonly gratuityProvider: GratuityProvider;
   readonly requestEditDetailsProvider: RequestEditDetailsProvider;
@@ -128,7 +132,7 @@ export class Repository {
     // 22 AlertProviderNew
     this.notificationListProvider = new NotificationListProvider(); // 23
     this.notificationDetailsProvider = new NotificationDetailsProvider(); // 24
-    // 25 NotificatioRequestApprovalSubmitProviders
+    this.notificatioRequestApprovalSubmitProviders = new NotificatioRequestApprovalSubmitProviders(); // 25
     this.timesheetDigiProvider = new TimesheetDigiProvider([]); // 26
     this.gratuityProvider = new GratuityProvider(); // 27
     this.requestEditDetailsProvider = new RequestEditDetailsProvider(); // 28
@@ -335,8 +339,19 @@ export class Repository {
     return this.notificationDetailsProvider.fetchNotificationdetailsDataWithoutTypeFilter(empId, url, code);
   }
 
-  // sendNotificationRequestApprovalSubmit, checkNotificationApprovalCancelButtonStatus,
-  // fetchLeaveFromtoData, fetchAlertsNew; then:
+  sendNotificationRequestApprovalSubmit(model: NotificationAprrovalRequestSubmitModel): Promise<unknown> {
+    return this.notificatioRequestApprovalSubmitProviders.sendNotificationRequestApprovalSubmit(model);
+  }
+
+  checkNotificationApprovalCancelButtonStatus(empId: string | undefined, url: string | undefined, row: NotificationDetailModel): Promise<unknown> {
+    return this.notificatioRequestApprovalSubmitProviders.checkNotificationApprovalCancelButtonStatus(empId, url, row);
+  }
+
+  fetchLeaveFromtoData(url: string | undefined, referId: string | undefined): Promise<LeaveApplicationFromDateModel[]> {
+    return this.notificatioRequestApprovalSubmitProviders.fetchleaveFromToDateData(url, referId);
+  }
+
+  // fetchAlertsNew; then:
 
   // ---- employee records ----
 
