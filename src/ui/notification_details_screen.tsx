@@ -18,14 +18,13 @@ import { IonButton, IonCard, IonContent } from '@ionic/react';
 import { notificationDetailBloc } from '../bloc/notification_details_bloc';
 import type { NotificationDetailModel } from '../model/notification_detail_model';
 import { cssColor, palette } from '../utils/colors';
-import { navigateToPageWithOutBackStack, usePageLife, useSystemBack } from '../utils/common';
+import { usePageLife, useSystemBack } from '../utils/common';
 import { useScreenSize, type Size } from '../utils/screen';
+import { replaceWith } from '../utils/screens';
 import { SetAppBar } from '../widgets/app_bar';
 import { setHeader } from '../widgets/header_widget';
 import { LoadingPanel } from '../widgets/loading_widget';
 import { codeAndName, cutCardLine } from './approval_card_lines';
-import { NotificationListScreen } from './notification_list_screen';
-import { NotificationRequestApprovalScreen } from './notification_request_approval_screen';
 import './notification_details_screen.css';
 
 export interface NotificationDetailscreenProps {
@@ -134,7 +133,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   const strip = useRef<HTMLDivElement>(null);
   const buttons = useRef<(HTMLElement | null)[]>([]);
 
-  const onBackPressed = () => void navigateToPageWithOutBackStack(() => <NotificationListScreen empId={empId} url={url} empCode={empCode} />);
+  const onBackPressed = () => void replaceWith('notificationList', { empId, url, empCode });
   useSystemBack(onBackPressed);
 
   const load = (code: string) => {
@@ -171,9 +170,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   const onTap = (index: number) => {
     const row = rows?.[index];
     if (!row) return;
-    void navigateToPageWithOutBackStack(() => (
-      <NotificationRequestApprovalScreen empId={empId} url={url} empCode={empCode} model={row} typeId={typeId} title={title} mode={mode} />
-    ));
+    void replaceWith('notificationRequestApproval', { empId, url, empCode, model: row, typeId, title, mode });
   };
 
   const tapTab = (index: number) => {

@@ -15,13 +15,12 @@ import { notificationBloc } from '../bloc/notification_list_bloc';
 import { TOTAL_ROW, type NotificationListModel } from '../model/notification_list_model';
 import { assetUrl } from '../utils/assets';
 import { cssColor, palette } from '../utils/colors';
-import { navigateToPage, replaceStack, usePageLife, useSystemBack } from '../utils/common';
+import { usePageLife, useSystemBack } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
+import { openScreen, replaceStackWith } from '../utils/screens';
 import { SetAppBar } from '../widgets/app_bar';
 import { setHeader } from '../widgets/header_widget';
 import { LoadingPanel } from '../widgets/loading_widget';
-import { HomeScreen } from './home_screen';
-import { NotificationDetailscreen } from './notification_details_screen';
 
 export interface NotificationListScreenProps {
   empId: string | undefined;
@@ -43,7 +42,7 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
   const [loading, setLoading] = useState(true);
   const page = usePageLife();
 
-  const onBackPressed = () => void replaceStack(() => <HomeScreen />);
+  const onBackPressed = () => void replaceStackWith('home');
   useSystemBack(onBackPressed);
 
   useEffect(() => {
@@ -62,12 +61,9 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
   const onTap = (index: number) => {
     const row = rows?.[index];
     if (!row) return;
-    void navigateToPage(() => (
-      <NotificationDetailscreen empId={empId} url={url} empCode={empCode} typeId={row.atmTypeId} title={row.atmTypeDescription ?? ''} mode="0" />
-    ));
+    void openScreen('notificationDetails', { empId, url, empCode, typeId: row.atmTypeId, title: row.atmTypeDescription ?? '', mode: '0' });
   };
-  const openAllTypes = () =>
-    void navigateToPage(() => <NotificationDetailscreen empId={empId} url={url} empCode={empCode} typeId="1" title="Approval Control Panel" mode="1" />);
+  const openAllTypes = () => void openScreen('notificationDetails', { empId, url, empCode, typeId: '1', title: 'Approval Control Panel', mode: '1' });
 
   return (
     <>

@@ -21,15 +21,15 @@ import { notificationRequestSubmitBloc } from '../bloc/notification_aproval_requ
 import { NotificationAprrovalRequestSubmitModel, type ApprovalAction } from '../model/notification_aproval_submit_model';
 import type { NotificationDetailModel } from '../model/notification_detail_model';
 import { cssColor, palette } from '../utils/colors';
-import { navigateToPageWithOutBackStack, stillOnTop, usePageLife, useSystemBack } from '../utils/common';
+import { stillOnTop, usePageLife, useSystemBack } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
+import { replaceWith } from '../utils/screens';
 import { showError, showSuccess } from '../utils/show_toast';
 import { useTapKey } from '../utils/tap_guard';
 import { showAlertDialog, type AlertDialog } from '../widgets/alert_widget';
 import { SetAppBar } from '../widgets/app_bar';
 import { LoadingPanel } from '../widgets/loading_widget';
 import { actionsFor, amountRow, dateRowKind, decisionRecorded, failureMessage, leaveDateText, NO_LEAVE_DATE, successMessage } from './approval_decision';
-import { NotificationDetailscreen } from './notification_details_screen';
 
 export interface NotificationRequestApprovalScreenProps {
   empId: string | undefined;
@@ -65,8 +65,7 @@ export function NotificationRequestApprovalScreen({ empId, url, empCode, model, 
   const deciding = useRef(false);
   const submitKey = useTapKey();
 
-  const leave = () =>
-    void navigateToPageWithOutBackStack(() => <NotificationDetailscreen empId={empId} url={url} empCode={empCode} typeId={typeId} title={title} mode={mode} />);
+  const leave = () => void replaceWith('notificationDetails', { empId, url, empCode, typeId, title, mode });
   const onBackPressed = () => {
     if (!deciding.current) leave();
   };
