@@ -20,7 +20,7 @@ const button = (app: AppDriver, name: string) => app.top().getByRole('button', {
 const message = (app: AppDriver) => app.page.getByRole('status');
 
 async function chooseAction(app: AppDriver, label: string) {
-  await app.top().locator('ion-select').click();
+  await app.top().getByTestId('choose-action').click();
   await app.page.locator('ion-popover').getByText(label, { exact: true }).click();
   await expect(app.page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
 }
@@ -74,7 +74,7 @@ test('a refusal is red and keeps the action and the remark; Cancel sends nothing
     });
   await expect(message(app)).toHaveText('Overtime On Hold   Failed ');
   await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
-  await expect(app.top().locator('ion-select')).toHaveJSProperty('value', '2');
+  await expect(app.top().getByTestId('choose-action')).toHaveText('Hold');
   await expect(app.top().getByLabel('Remark')).toHaveValue('Need the rota');
   expect((await server.log()).filter((r) => r.path === DECISION_PATH)).toHaveLength(1);
 });
@@ -104,8 +104,7 @@ test('seeded rows: hold moves it to "On Hold"; a rejected row is read-only; an a
   await button(app, 'Approved').click();
   await card(app, 'SR-4121').click();
   await expect.poll(async () => (await server.log()).some((r) => r.path === '/api/ApprovalRequestApi/')).toBe(true);
-  await expect(app.top().locator('ion-select')).toHaveJSProperty('value', '4');
-  await expect(app.top().locator('ion-select-option')).toHaveText(['Cancel Approval']);
+  await expect(app.top().getByTestId('choose-action')).toHaveText('Cancel Approval');
   await expect(button(app, 'Submit')).toHaveCount(0);
 });
 

@@ -14,7 +14,7 @@
 // or a decision runs, and the back ways do nothing during a decision. The
 // white panel covers the page body (taking every tap) while the decision runs.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPopover } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, useTextController } from '../atoms/text_field';
 import { notificationRequestSubmitBloc } from '../bloc/notification_aproval_request_submit_bloc';
@@ -29,7 +29,17 @@ import { useTapKey } from '../utils/tap_guard';
 import { showAlertDialog, type AlertDialog } from '../widgets/alert_widget';
 import { SetAppBar } from '../widgets/app_bar';
 import { LoadingPanel } from '../widgets/loading_widget';
-import { actionsFor, amountRow, dateRowKind, decisionRecorded, failureMessage, leaveDateText, NO_LEAVE_DATE, successMessage } from './approval_decision';
+import {
+  actionsFor,
+  type ActionItem,
+  amountRow,
+  dateRowKind,
+  decisionRecorded,
+  failureMessage,
+  leaveDateText,
+  NO_LEAVE_DATE,
+  successMessage,
+} from './approval_decision';
 
 export interface NotificationRequestApprovalScreenProps {
   empId: string | undefined;
@@ -49,6 +59,44 @@ function Row({ label, children, lines }: { label: string; children: ReactNode; l
       <div style={{ width: '34%', flexShrink: 0, whiteSpace: 'pre' }}>{label}</div>
       <div style={{ flex: 1, ...clamp }}>{children}</div>
     </div>
+  );
+}
+
+/** The action drop-down: the chosen action's label; a tap opens the list of the actions offered. */
+function ActionList({ items, chosen, onPick }: { items: readonly ActionItem[]; chosen: ApprovalAction; onPick: (code: ApprovalAction) => void }) {
+  const [open, setOpen] = useState<{ event?: Event } | undefined>();
+  const label = items.find((item) => item.code === chosen)?.label ?? '';
+  return (
+    <>
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        aria-label="Choose Action"
+        data-testid="choose-action"
+        onClick={(e) => setOpen({ event: e.nativeEvent })}
+        style={{ border: `1px solid ${cssColor(palette.black)}`, borderRadius: 6 }}
+      >
+        {label}
+      </IonItem>
+      <IonPopover isOpen={open !== undefined} event={open?.event} onDidDismiss={() => setOpen(undefined)}>
+        <IonList lines="none" style={{ padding: 0 }}>
+          {items.map((item) => (
+            <IonItem
+              key={item.code}
+              button
+              detail={false}
+              onClick={() => {
+                onPick(item.code);
+                setOpen(undefined);
+              }}
+            >
+              {item.label}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
   );
 }
 
@@ -146,19 +194,7 @@ export function NotificationRequestApprovalScreen({ empId, url, empCode, model, 
           <Row label="Request Status  :">Rejected</Row>
         ) : (
           <Row label="Choose Action  :">
-            <IonSelect
-              aria-label="Choose Action"
-              interface="popover"
-              value={action}
-              onIonChange={(e) => setPicked(e.detail.value as ApprovalAction)}
-              style={{ border: `1px solid ${cssColor(palette.black)}`, borderRadius: 6, paddingLeft: 8 }}
-            >
-              {actions.map((item) => (
-                <IonSelectOption key={item.code} value={item.code}>
-                  {item.label}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+            <ActionList items={actions} chosen={action} onPick={setPicked} />
           </Row>
         )}
         {status !== 'Rejected' && <div style={{ padding: '6px 16px' }}>{getTextField('Remark', remark)}</div>}
