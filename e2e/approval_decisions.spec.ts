@@ -1,15 +1,11 @@
-import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
+import { expect, expectAccessible, loginAs, messageBar, requestsTo, systemBack, test, type AppDriver } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const DECISION_PATH = '/api/ApprovalRequestApi/ComAddApprovalStatus';
 
 /** Logs EMP002 in, opens the summary and the list of `type`. */
 async function openList(app: AppDriver, server: DemoServerHooks, type: string) {
-  await app.open({ prefs: registeredPrefs(server.url, { empId: '42', empCode: 'EMP002', loginId: 'EMP002', mobileNumber: '55501002' }) });
-  const login = app.top();
-  await login.getByLabel('Employee Code').fill('EMP002');
-  await login.getByLabel('Password').fill('secret2');
-  await login.getByRole('button', { name: 'Login' }).click();
+  await loginAs(app, server, 'EMP002');
   await app.top().locator('ion-card').filter({ hasText: 'Approval' }).click();
   await app.top().getByTestId('approval-type').filter({ hasText: type }).click();
   await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
@@ -17,7 +13,7 @@ async function openList(app: AppDriver, server: DemoServerHooks, type: string) {
 
 const card = (app: AppDriver, ref: string) => app.top().getByTestId('approval-request').filter({ hasText: ref });
 const button = (app: AppDriver, name: string) => app.top().getByRole('button', { name, exact: true });
-const message = (app: AppDriver) => app.page.getByRole('status');
+const message = (app: AppDriver) => messageBar(app.page);
 
 async function chooseAction(app: AppDriver, label: string) {
   await app.top().getByTestId('choose-action').click();
@@ -33,6 +29,7 @@ test('approving a leave: its dates and days, green, a fresh list without it, it 
   await expect(page.getByText('11-Mar-2026')).toBeVisible();
   await expect(page.getByText('Total Days  :')).toBeVisible();
   await expect(page.getByText('3.00')).toBeVisible();
+  await expectAccessible(app.page);
   await server.clearLog();
   await button(app, 'Submit').click();
   await app.page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
@@ -76,7 +73,7 @@ test('a refusal is red and keeps the action and the remark; Cancel sends nothing
   await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
   await expect(app.top().getByTestId('choose-action')).toHaveText('Hold');
   await expect(app.top().getByLabel('Remark')).toHaveValue('Need the rota');
-  expect((await server.log()).filter((r) => r.path === DECISION_PATH)).toHaveLength(1);
+  expect(await requestsTo(server, DECISION_PATH)).toHaveLength(1);
 });
 
 test('seeded rows: hold moves it to "On Hold"; a rejected row is read-only; an approval followed by a later level offers only Back', async ({
@@ -128,7 +125,7 @@ test('back during a delayed decision does nothing', async ({ app, server }) => {
   await app.page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
   await expect(app.top().getByTestId('loading-panel')).toBeVisible();
   await app.top().getByRole('button', { name: 'Back' }).first().click();
-  await app.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await systemBack(app.page);
   await expect(message(app)).toHaveText('Duty Resume Approved  Succesfully ');
   await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
   await expect(card(app, 'DR-3102')).toBeVisible();

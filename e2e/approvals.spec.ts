@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, registeredPrefs, test, type AppDriver } from './fixtures.ts';
+import { expect, expectAccessible, expectStill, loginAs, messageBar, requestsTo, systemBack, test, type AppDriver } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const LISTS = 'POST /api/ApprovalRequestApi/ComGetLoadApprovalRequests';
@@ -7,16 +6,9 @@ const LISTS_PATH = '/api/ApprovalRequestApi/ComGetLoadApprovalRequests';
 const SUMMARY_PATH = '/api/approvalrequestapi/ComGetNotificationDetails';
 const COUNTS_PATH = '/api/TavriIServiceApi/Emp_ID_N';
 
-/** Android's back key, as the device hands it to the app. */
-const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
 /** Logs EMP002, the approver, in on a registered device and opens the Approval tile. */
 async function openSummary(app: AppDriver, server: DemoServerHooks, filed = 0) {
-  await app.open({ prefs: registeredPrefs(server.url, { empId: '42', empCode: 'EMP002', loginId: 'EMP002', mobileNumber: '55501002' }) });
-  const login = app.top();
-  await login.getByLabel('Employee Code').fill('EMP002');
-  await login.getByLabel('Password').fill('secret2');
-  await login.getByRole('button', { name: 'Login' }).click();
+  await loginAs(app, server, 'EMP002');
   await expect(app.top().getByTestId('badge')).toHaveCount(2);
   await expect(app.top().locator('ion-card').filter({ hasText: 'Approval' }).getByTestId('badge')).toHaveText(String(12 + filed));
   await app.top().locator('ion-card').filter({ hasText: 'Approval' }).click();
@@ -36,7 +28,7 @@ async function refs(app: AppDriver) {
 
 /** The status codes of the lists loaded, in order. */
 async function listCodes(server: DemoServerHooks) {
-  return (await server.log()).filter((r) => r.path === LISTS_PATH).map((r) => r.query.find((q) => q.key === 'intArt_CurrentAction_N')?.value);
+  return (await requestsTo(server, LISTS_PATH)).map((r) => r.query.find((q) => q.key === 'intArt_CurrentAction_N')?.value);
 }
 
 test("the summary: the approver's types in server order with their counts, no TOTAL card", async ({ app, server }) => {
@@ -45,6 +37,7 @@ test("the summary: the approver's types in server order with their counts, no TO
   await expect(cards).toHaveCount(5);
   expect(await cards.allInnerTexts()).toEqual(['Leave Application\n5', 'Duty Resume\n2', 'Service Request\n3', 'Overtime\n2', 'Loan Request\n0']);
   await expect(app.top().getByText('TOTAL')).toHaveCount(0);
+  await expectAccessible(app.page);
   const summary = (await server.log()).find((r) => r.path === SUMMARY_PATH);
   expect([summary?.method, summary?.rawQuery]).toEqual(['POST', 'strEmployeeID=42']);
 });
@@ -65,6 +58,7 @@ test("a type's list under each tab: codes 1, 3, 2, 6; lines and cuts", async ({ 
   await expect(cards.nth(0)).toContainText('Northwind Trading LLC');
   await expect(cards.nth(0)).toContainText('Senior Accountant');
   await expect(cards.nth(0).getByText('L', { exact: true })).toBeVisible();
+  await expectAccessible(app.page);
 
   await tab(app, 'Approved').click();
   expect(await refs(app)).toEqual(['LA-2121', 'LA-2122']);
@@ -118,8 +112,7 @@ test("a closed list's delayed reply does not replace the next list", async ({ ap
   expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']);
   // The Overtime reply has arrived by now and changed nothing.
   await expect.poll(async () => (await server.log()).filter((r) => r.path === LISTS_PATH && r.status === 200).length, { timeout: 5000 }).toBe(2);
-  await app.page.waitForTimeout(200);
-  expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']);
+  await expectStill(app.page, async () => expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']));
 });
 
 test('back ways: the list leads to a fresh summary, the summary to one home page that fetched its counts', async ({ app, server }) => {
@@ -155,5 +148,5 @@ test('a failed list load shows "No Data Found"; a failed summary load keeps its 
   await expect(app.top().getByText('Pending Requests')).toBeVisible();
   await expect(app.top().getByTestId('loading-panel')).toBeVisible();
   await expect(app.top().getByText('No Data Found')).toBeVisible();
-  await expect(app.page.getByRole('status')).toHaveCount(0);
+  await expect(messageBar(app.page)).toHaveCount(0);
 });

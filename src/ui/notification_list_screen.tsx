@@ -73,7 +73,7 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', padding: '8px 0' }}>
           {setHeader(size, 'Pending Requests')}
           <IonButton fill="clear" aria-label="Search" onClick={openAllTypes} style={{ position: 'absolute', right: 4 }}>
-            <IonIcon icon={search} style={{ color: cssColor(palette.black) }} />
+            <IonIcon icon={search} aria-hidden="true" style={{ color: cssColor(palette.black) }} />
           </IonButton>
         </div>
         {rows === undefined ? (
