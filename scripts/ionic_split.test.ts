@@ -106,7 +106,9 @@ describe('the built app', () => {
 
     expect(inFirstLoad(/ionic-react:IonPopover$/)).toBe(false);
     expect(inFirstLoad(/\/@ionic\/core\/components\/ion-popover\.js$/)).toBe(false);
-    expect(home.moduleIds.filter((id) => /ionic-react:IonPopover$|\/ion-popover\.js$/.test(id))).toHaveLength(2);
+    // In the home screen's chunk, or in one it shares with the other screens that use a popover.
+    const homeLoad = [home, ...home.imports.map((file) => byFile.get(file)!)];
+    expect(homeLoad.flatMap((chunk) => chunk.moduleIds).filter((id) => /ionic-react:IonPopover$|\/ion-popover\.js$/.test(id))).toHaveLength(2);
     // So is the home screen's menu icon.
     expect(inFirstLoad(/ionicons-icon:ellipsisVertical$/)).toBe(false);
     expect(home.moduleIds.some((id) => id.endsWith('ionicons-icon:ellipsisVertical'))).toBe(true);
