@@ -2,6 +2,7 @@
 // Values are kept as text, the way the server sends them.
 import { addDays, addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { seedAlerts } from './fixtures_alerts.ts';
 import { seedApprovals } from './fixtures_approvals.ts';
 import { seedHistory, seedTimeSheets } from './fixtures_history.ts';
 import { seedAttachments, seedLeave } from './fixtures_leave.ts';
@@ -148,13 +149,8 @@ export function seed() {
   return {
     group,
     employees,
-    /** Alert counts by empId, as text; an employee missing here has "0". The approval count is the approvals area's pending count. */
-    counts: {
-      '41': { alerts: '3' },
-      '42': { alerts: '1' },
-      '43': { alerts: '0' },
-      '40': { alerts: '2' },
-    } as Record<string, { alerts: string }>,
+    /** The alerts by empId (fixtures_alerts.ts); their count is the home screen's alert count. */
+    alerts: seedAlerts(),
     /**
      * The time-sheet log by employee and day (seeded relative to today): EMP001 clocked in and out
      * today, EMP002 clocked in and not yet out, EMP003 has no log for today (only yesterday's).

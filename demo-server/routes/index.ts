@@ -2,6 +2,7 @@
 // registers its operations on the router and reads its data from the store.
 import type { Router } from '../router.ts';
 import { account } from './account.ts';
+import { alerts } from './alerts.ts';
 import { attachments } from './attachments.ts';
 import { balances } from './balances.ts';
 import { approvalRequestRoutes, approvalRoutes } from './approvals.ts';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   approvalRoutes,
   approvalRequestRoutes,
   counts,
+  alerts,
   history,
   documentRequests,
   lookups,

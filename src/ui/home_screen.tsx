@@ -71,7 +71,8 @@ function onTap(index: number): void {
     case 1:
       void openScreen('requestScreen');
       break;
-    case 2: // opens AlertScreenNew with GlobalVariable.empId and GlobalVariable.url
+    case 2:
+      void openScreen('alerts', { empId: GlobalVariable.empId, url: GlobalVariable.url });
       break;
     case 3:
       void openScreen('notificationList', { empId: GlobalVariable.empId, url: GlobalVariable.url, empCode: GlobalVariable.empCode });

@@ -29,6 +29,7 @@ registerScreens(
     detailViewExpansion: async () => (await import('./detail_view_expansion')).DetailViewExpansion,
     requestScreen: async () => (await import('./request_screen')).RequestScreen,
     documentRequest: async () => (await import('./document_request')).DocumentRequest,
+    alerts: async () => (await import('./alert_screen_new')).AlertScreenNew,
     notificationList: async () => (await import('./notification_list_screen')).NotificationListScreen,
     notificationDetails: async () => (await import('./notification_details_screen')).NotificationDetailscreen,
     notificationRequestApproval: async () => (await import('./notification_request_approval_screen')).NotificationRequestApprovalScreen,

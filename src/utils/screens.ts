@@ -83,6 +83,8 @@ export interface Screens {
   requestScreen: NoArgs;
   /** The document request form (ui/document_request): "Edit" with the request's id, or "" and "" for a new request. */
   documentRequest: { mode: string; headerId: string | undefined };
+  /** The employee's alerts (ui/alert_screen_new). */
+  alerts: { empId: string | undefined; url: string | undefined };
   notificationList: ApprovalSession;
   notificationDetails: ApprovalSession & { typeId: string | undefined; title: string; mode: string };
   notificationRequestApproval: ApprovalSession & { model: NotificationDetailModel; typeId: string | undefined; title: string; mode: string };

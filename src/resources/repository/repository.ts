@@ -31,6 +31,7 @@ import type { LeaveModel } from '../../model/leave_mode';
 import type { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../../model/leave_request_model';
 import type { Employee } from '../../model/employee_model';
 import type { GratuityModel } from '../../model/gratuity_model';
+import type { AlertModelNew } from '../../model/alert_model_new';
 import type { MenuIdModel } from '../../model/menu_id_model';
 import type { MailModel } from '../../model/mail_model';
 import type { NotificationCountModel } from '../../model/notification_count_model';
@@ -46,6 +47,7 @@ import type { RequestEditDetailsModel } from '../../model/request_details_edit_m
 import type { TimesheetDigiModel } from '../../model/timesheet_digi_model';
 import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
+import { AlertProviderNew } from '../provider/alert_provider_new';
 import { AlertProvider } from '../provider/alert_provider';
 import { ApprovalrequestProvider } from '../provider/approval_request_provider';
 import { ChangePasswordProvider } from '../provider/change_password_provider';
@@ -96,6 +98,7 @@ export class Repository {
   readonly notificationCountProvider: NotificationCountProvider;
   readonly rejoinRequestF2Provider: RejoinRequestF2Provider;
   readonly alertProvider: AlertProvider;
+  readonly alertProviderNew: AlertProviderNew;
   readonly notificationListProvider: NotificationListProvider;
   readonly notificationDetailsProvider: NotificationDetailsProvider;
   readonly notificatioRequestApprovalSubmitProviders: NotificatioRequestApprovalSubmitProviders;
@@ -129,7 +132,7 @@ export class Repository {
     this.notificationCountProvider = new NotificationCountProvider(); // 19
     this.rejoinRequestF2Provider = new RejoinRequestF2Provider(); // 20
     this.alertProvider = new AlertProvider(); // 21
-    // 22 AlertProviderNew
+    this.alertProviderNew = new AlertProviderNew(); // 22
     this.notificationListProvider = new NotificationListProvider(); // 23
     this.notificationDetailsProvider = new NotificationDetailsProvider(); // 24
     this.notificatioRequestApprovalSubmitProviders = new NotificatioRequestApprovalSubmitProviders(); // 25
@@ -351,7 +354,9 @@ export class Repository {
     return this.notificatioRequestApprovalSubmitProviders.fetchleaveFromToDateData(url, referId);
   }
 
-  // fetchAlertsNew; then:
+  fetchAlertsNew(empId: string | undefined, url: string | undefined): Promise<AlertModelNew> {
+    return this.alertProviderNew.fetchAlertDataNew(empId, url);
+  }
 
   // ---- employee records ----
 
