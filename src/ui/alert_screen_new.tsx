@@ -54,7 +54,7 @@ export function AlertScreenNew({ empId, url }: AlertScreenNewProps) {
               <IonCard key={index} data-testid="alert" style={{ background: cssColor(palette.white), margin: '6px 10px', padding: '10px 14px' }}>
                 <div style={{ width: '70%', fontWeight: 700, fontSize: size.width * 0.04, color: cssColor(palette.black) }}>{card.heading}</div>
                 {card.lines.map((line, i) => (
-                  <div key={i} style={{ display: 'flex', gap: 8, marginTop: 4, color: cssColor(palette.black) }}>
+                  <div key={i} data-testid="alert-line" style={{ display: 'flex', gap: 8, marginTop: 4, color: cssColor(palette.black) }}>
                     <span>{line.caption}</span>
                     <span style={i === 2 ? { fontSize: size.width * 0.038, color: cssColor(card.urgent ? palette.alertRed : palette.black) } : undefined}>
                       {line.value}
