@@ -1,4 +1,5 @@
-import { expect, expectAccessible, expectStill, loginAs, messageBar, requestsTo, systemBack, test, type AppDriver } from './fixtures.ts';
+import { addDays } from 'date-fns';
+import { expect, expectAccessible, expectStill, loginAs, messageBar, openHarness, pickDate, requestsTo, systemBack, test, type AppDriver } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const LISTS = 'POST /api/ApprovalRequestApi/ComGetLoadApprovalRequests';
@@ -89,7 +90,7 @@ test("the search icon's lists: every type, approvals of the last 31 days only", 
   expect(filters[1]).toMatch(/Adt_Date_D>='\d{2}-[A-Z][a-z]{2}-\d{4} 00:00:00'/);
 });
 
-// Waits for issue 17: filed here through the store's test hook, as the history card's send will.
+// Filed through the store's test hook, as the history card's send files it.
 test('a request filed for approval appears under "Requests" and raises its count', async ({ app, server }) => {
   await server.fileApprovalRequest({ empId: '41', typeId: '9', referId: '5101', amount: '', columnValues: ['SR-9001', '03-Mar-2026', 'Bank Letter'] });
   await openSummary(app, server, 1);
@@ -98,6 +99,30 @@ test('a request filed for approval appears under "Requests" and raises its count
   await typeCards(app).filter({ hasText: 'Service Request' }).click();
   expect(await refs(app)).toEqual(['SR-4101', 'SR-4102', 'SR-4103', 'SR-9001']);
   await expect(requestCards(app).last()).toContainText('EMP001  -  Sara Ahmed');
+});
+
+test.describe(() => {
+  test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // the demo server's days
+
+  test('a request EMP001 sends for approval from its history card appears under "Requests"', async ({ app, server }) => {
+    // EMP001's leave history (through the component harness) over the last week.
+    const page = app.page;
+    await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url });
+    await expect(page.getByText('No records found')).toBeVisible();
+    await pickDate(page, 'From Date', addDays(new Date(), -7));
+    await page.getByRole('button', { name: 'Search' }).click();
+    const historyCard = page.getByTestId('history-card').filter({ hasText: 'Refer No: ELA/2026/0701' });
+    await historyCard.getByRole('button', { name: 'Send for approval', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+    await expect(messageBar(page)).toContainText('Request for approval send Successfully');
+    await expect(historyCard.getByTestId('status')).toHaveText('Status : Processing');
+
+    await openSummary(app, server, 1);
+    await expect(typeCards(app).filter({ hasText: 'Leave Application' }).getByTestId('count')).toHaveText('6');
+    await typeCards(app).filter({ hasText: 'Leave Application' }).click();
+    expect(await refs(app)).toContain('ELA/2026/0701');
+    await expect(requestCards(app).filter({ hasText: 'ELA/2026/0701' })).toContainText('EMP001  -  Sara Ahmed');
+  });
 });
 
 test("a closed list's delayed reply does not replace the next list", async ({ app, server }) => {
