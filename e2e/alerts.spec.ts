@@ -1,11 +1,11 @@
-import { expect, expectAccessible, loginAs, systemBack, test, type AppDriver } from './fixtures.ts';
+import { expect, expectAccessible, loginAs, systemBack, test, type AppDriver, type Employee } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const ALERTS = 'POST /api/WelcomeHrSelfServiceApi/ComGetSelfServiceMyAlerts';
 const ALERTS_PATH = '/api/WelcomeHrSelfServiceApi/ComGetSelfServiceMyAlerts';
 
 /** Logs the employee in and opens the Alert tile. */
-async function openAlerts(app: AppDriver, server: DemoServerHooks, empCode?: string) {
+async function openAlerts(app: AppDriver, server: DemoServerHooks, empCode?: Employee) {
   await loginAs(app, server, empCode);
   await app.top().locator('ion-card').filter({ hasText: 'Alert' }).click();
   await expect(app.top().getByRole('heading', { name: 'Alerts' })).toBeVisible();
