@@ -8,19 +8,25 @@
 //
 // While the form waits, a white panel with the spinner covers everything
 // below the heading; the back arrow stays usable. The back arrow resets the
-// form and makes the request menu the only page.
+// form and makes the request menu the only page; the system back makes it the
+// only page without a reset. The search icon resets the form and opens today's
+// leave applications in the request history.
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { cloudUploadOutline, search } from 'ionicons/icons';
 import { GetButton } from '../atoms/button';
+import { detailViewBloc } from '../bloc/detail_view_bloc';
 import { getTextField, useControllerText, useTextController, type TextEditingController } from '../atoms/text_field';
+import { historyPaths } from '../resources/provider/detail_view_paths';
 import { cssColor, palette } from '../utils/colors';
-import { usePageLife } from '../utils/common';
+import { usePageLife, useSystemBack } from '../utils/common';
 import { addDays, localDay, parseDay } from '../utils/dates';
+import { GlobalVariable } from '../utils/global_variable';
 import { LeaveRequestVariables } from '../utils/leave_variables';
 import { backToRequestMenu } from '../utils/request_menu_back';
+import { openScreen } from '../utils/screens';
 import { useScreenSize } from '../utils/screen';
-import { showError } from '../utils/show_toast';
+import { showError, showSuccess } from '../utils/show_toast';
 import { TextController } from '../utils/text_controller';
 import { SetAppBar } from '../widgets/app_bar';
 import { SetDateDummy } from '../widgets/date_widget_dummy';
@@ -101,7 +107,7 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
   const size = useScreenSize();
   const { width, height } = size;
   const page = usePageLife();
-  const [form] = useState(() => new LeaverequestState(args, { showError, page }));
+  const [form] = useState(() => new LeaverequestState(args, { showError, showSuccess, page }));
   const s = useSyncExternalStore(form.subscribe, form.getState);
   const emptyType = useTextController();
   const fromText = useControllerText(TextController.leaveFromDateController);
@@ -119,6 +125,17 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
   const back = () => {
     void form.clear();
     void backToRequestMenu();
+  };
+  // The system back keeps the form's texts for the next form.
+  useSystemBack(() => void backToRequestMenu());
+
+  const openHistory = () => {
+    void form.clear();
+    void openScreen('documentDetails', {
+      loadHistory: () => detailViewBloc.fetchData(GlobalVariable.url, historyPaths.leaveFormToday(GlobalVariable.cgmId, GlobalVariable.empId)),
+      typeList: s.leaveTypes,
+      requestKind: '2',
+    });
   };
 
   let typeField: ReactNode;
@@ -157,8 +174,7 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
           <IonButton
             fill="clear"
             aria-label="Search"
-            // Opens the leave history once it exists.
-            onClick={() => undefined}
+            onClick={openHistory}
             style={{ position: 'absolute', right: width * 0.03, top: '50%', transform: 'translateY(-50%)', margin: 0 }}
           >
             <IonIcon icon={search} style={{ color: cssColor(palette.black) }} />
@@ -278,9 +294,9 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
             <NoteField controller={TextController.leaveNotesController} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: gap * 2 }}>
-            {/* Their actions come with the submit. */}
-            <GetButton text="Cancel" color={palette.darkBlue} onTap={() => undefined} />
-            <GetButton text={editMode ? 'Update' : 'Submit'} color={palette.darkBlue} onTap={() => undefined} />
+            <GetButton text="Cancel" color={palette.darkBlue} onTap={() => form.cancel()} />
+            {/* The submit's promise holds the button: a second tap meanwhile saves nothing twice. */}
+            <GetButton text={editMode ? 'Update' : 'Submit'} color={palette.darkBlue} onTap={() => form.submit()} />
           </div>
         </div>
         <LoadingPanel show={s.loading} area="content" takesTaps />

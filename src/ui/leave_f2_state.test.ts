@@ -5,7 +5,9 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentColor } from '../bloc/leave_request_bloc';
 import { DropDownModel } from '../model/drop_down_model';
-import { AutoFillDataModel, LeaveRequestModel } from '../model/leave_request_model';
+import { DetailViewModel } from '../model/details_view_model';
+import { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../model/leave_request_model';
+import type { AttachedFile } from '../resources/provider/file_upload_provider';
 import { formatDay, localDay, parseDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { LeaveRequestVariables } from '../utils/leave_variables';
@@ -24,6 +26,7 @@ import {
   summaryFigures,
   type LeaveFormCalls,
   type LeaveFormState,
+  type LeaveRequestArgs,
 } from './leave_f2_state';
 
 const TODAY = '15-Feb-2021';
@@ -67,6 +70,10 @@ interface Replies {
   acc: (from: string, to: string) => Promise<LeaveRequestModel[]>;
   /** [weekend days, holidays] of a period. */
   weekends: (from: string, to: string) => Promise<AutoFillDataModel[]>;
+  validate: (model: LeaveRequestModel) => Promise<ValidationModel[]>;
+  save: (model: LeaveRequestModel) => Promise<unknown>;
+  randomNumber: () => Promise<[string | undefined, unknown]>;
+  attached: (id: string | number | undefined) => Promise<AttachedFile>;
 }
 
 const weekendsRow = (weekends: number, holidays: number) => [new AutoFillDataModel(String(weekends), String(holidays))];
@@ -79,11 +86,18 @@ function stubs(over: Partial<Replies> = {}) {
     toDate: async (_from, _to, resume) => dayBefore(resume),
     acc: async () => [accRow({ leave: 1, paid: 1, unpaid: 0, eligible: 12.5 })],
     weekends: async () => weekendsRow(0, 0),
+    validate: async () => [new ValidationModel('0', 'Validated successfully')],
+    save: async () => 'ELA/2021/0601',
+    randomNumber: async () => ['7101', 'folder'],
+    attached: async () => [],
     ...over,
   };
   const log: string[] = [];
   const panel: boolean[] = [];
   const errors: string[] = [];
+  const successes: string[] = [];
+  let iconColor: number = AttachmentColor.initial;
+  let randomNumber = '';
   const dropDownData = new Subject<DropDownModel[]>();
   const accData = new Subject<LeaveRequestModel[]>();
   const getFilePath = new Subject<string>();
@@ -96,7 +110,7 @@ function stubs(over: Partial<Replies> = {}) {
     dropDownData,
     accData,
     getFilePath,
-    iconColor: () => AttachmentColor.initial,
+    iconColor: () => iconColor,
     setDropDownStatus: (status) => note(`setStatus(${status})`),
     setDetailViewStatus: (status) => note(`setDetailViewStatus(${status})`),
     async fetchAllData(url, lookupPath) {
@@ -119,14 +133,43 @@ function stubs(over: Partial<Replies> = {}) {
       note(`weekends ${empId} ${url} ${from} ${to} ${lpdId}`);
       return replies.weekends(from, to);
     },
-    updateFilePath: (path, color) => note(`updateFilePath "${path}" ${color === AttachmentColor.none ? 'red' : color}`),
-    updateRandomNumber: (number) => note(`updateRandomNumber "${number}"`),
+    updateFilePath: (path, color) => {
+      iconColor = color;
+      note(`updateFilePath "${path}" ${color === AttachmentColor.none ? 'red' : color === AttachmentColor.attached ? 'green' : color}`);
+    },
+    updateRandomNumber: (number) => {
+      randomNumber = number;
+      note(`updateRandomNumber "${number}"`);
+    },
+    updateGemType: (code) => note(`updateGemType "${code}"`),
+    randomNumber: () => randomNumber,
+    validateLeaveRequest(url, model) {
+      note(`validate ${url}`);
+      return replies.validate(model);
+    },
+    sendLeaveRequestData(url, model) {
+      note(`save ${url}`);
+      return replies.save(model);
+    },
+    getRandomNumber() {
+      note('randomNumber');
+      return replies.randomNumber();
+    },
+    getAttachedFile(id) {
+      note(`attached ${id}`);
+      return replies.attached(id);
+    },
   };
-  const make = (mode?: string) => {
-    form = new LeaverequestState({ mode, row: { elaId: 77 } }, { showError: (m) => errors.push(m) }, calls);
+  const make = (mode?: string, args: Partial<LeaveRequestArgs> = {}) => {
+    form = new LeaverequestState(
+      { mode, row: new DetailViewModel({ elaId: 77 }), ...args },
+      { showError: (m) => errors.push(m), showSuccess: (m, ref, suffix) => successes.push(`${m}[${ref}]${suffix}`) },
+      calls,
+    );
     return form;
   };
-  return { calls, log, panel, errors, replies, make, dropDownData };
+  const setIcon = (color: number) => (iconColor = color);
+  return { calls, log, panel, errors, successes, replies, make, dropDownData, setIcon };
 }
 
 /** Lets every pending stand-in reply arrive. */
@@ -269,6 +312,7 @@ describe.each(zones)('in %s', (zone) => {
       form.start();
       await settle();
       t.replies.types = async () => [];
+      form.update({ loading: true });
       await form.clear();
       await settle();
       expect(form.state.loading).toBe(true);

@@ -19,9 +19,12 @@ import type { Observable, Subscription } from 'rxjs';
 import { dropDownBloc, DropDownStatus, lookupPaths, type LookupPath } from '../bloc/drop_down_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
 import { RequestKind, stateBloc } from '../bloc/state_bloc';
+import { fileUploadBloc } from '../bloc/file_upload_bloc';
+import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
-import type { AutoFillDataModel, LeaveRequestModel } from '../model/leave_request_model';
-import { addDays, dayOf, formatDay, isNoDate, parseDay } from '../utils/dates';
+import { LeaveRequestModel, type AutoFillDataModel, type ValidationModel } from '../model/leave_request_model';
+import type { AttachedFile } from '../resources/provider/file_upload_provider';
+import { addDays, dayOf, formatDay, isNoDate, parseDay, parseServerDate } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { LeaveApplicationFunctions } from '../utils/leave_application_functions';
 import { LeaveRequestVariables } from '../utils/leave_variables';
@@ -29,7 +32,7 @@ import { dayCountText, floor, nearest, readDecimal, readWhole } from '../utils/n
 import type { LeaveRequestArgs } from '../utils/screens';
 import { TextController } from '../utils/text_controller';
 
-export type { EditedLeaveRow, LeaveRequestArgs } from '../utils/screens';
+export type { LeaveRequestArgs } from '../utils/screens';
 
 export const FULL_DAY = 'Full day';
 export const HALF_DAY = 'Half day';
@@ -37,6 +40,19 @@ export const SELECT_HALF_DAY = 'Select half day date';
 export const NEW_MODE = 'New Mode';
 export const EDIT_MODE = '2';
 export const LEAVE_DETAILS_FAILED = 'Leave details could not be loaded';
+/** What `mode` becomes once a request is saved or the form cancelled: a new form. */
+export const NEW_FORM_MODE = '10';
+
+export const NO_HALF_DAY_DATE = 'Please Provide half day date';
+export const REJOIN_SAME_AS_TO = 'Half day date not provided, So rejoin date cannot be same as leave to date';
+export const ATTACH_FILE = 'Please Attach file';
+export const ADD_NOTES = 'Please add notes';
+export const NO_DATES = 'Please Provide from date and to date';
+export const VALIDATION_ERROR = 'Validation error';
+export const SAVE_ERROR = 'Leave request details error';
+export const SAVED_PREFIX = 'Leave request details of Reference number ';
+export const SAVED = 'Saved Successfully';
+export const UPDATED = 'Updated Successfully';
 
 /** The server operations and shared state the form uses (the blocs, unless a test gives its own). */
 export interface LeaveFormCalls {
@@ -66,6 +82,13 @@ export interface LeaveFormCalls {
   ): Promise<AutoFillDataModel[]>;
   updateFilePath(path: string, color: number): void;
   updateRandomNumber(number: string): void;
+  updateGemType(code: string): void;
+  /** The attachment number sent with the save. */
+  randomNumber(): string;
+  validateLeaveRequest(url: string | undefined, model: LeaveRequestModel): Promise<ValidationModel[]>;
+  sendLeaveRequestData(url: string | undefined, model: LeaveRequestModel): Promise<unknown>;
+  getRandomNumber(): Promise<[number: string | undefined, pathMob: unknown]>;
+  getAttachedFile(id: string | number | undefined): Promise<AttachedFile>;
 }
 
 /** The blocs behind the form. */
@@ -83,6 +106,12 @@ export function blocCalls(): LeaveFormCalls {
     fetchLeaveAutoFillData: (empId, url, from, to, lpdId) => leaveRequestBloc.fetchLeaveAutoFillData(empId, url, from, to, lpdId),
     updateFilePath: (path, color) => leaveRequestBloc.updateFilePath(path, color),
     updateRandomNumber: (number) => leaveRequestBloc.updateRandomNumber(number),
+    updateGemType: (code) => leaveRequestBloc.updateGemType(code),
+    randomNumber: () => leaveRequestBloc.randomNumber,
+    validateLeaveRequest: (url, model) => leaveRequestBloc.validateLeaveRequest(url, model),
+    sendLeaveRequestData: (url, model) => leaveRequestBloc.sendLeaveRequestData(url, model),
+    getRandomNumber: () => fileUploadBloc.getRandomNumber(),
+    getAttachedFile: (id) => fileUploadBloc.getAttachedFile(id),
   };
 }
 
@@ -90,6 +119,8 @@ export function blocCalls(): LeaveFormCalls {
 export interface LeaveFormView {
   /** A red message bar. */
   showError(message: string): void;
+  /** A green message bar: the message, the reference in bold, the suffix. */
+  showSuccess?(message: string, reference: string, suffix: string): void;
   /** The page the form is on; a form without one (a unit test) is always on top. */
   readonly page?: { isCurrent(): boolean };
 }
@@ -281,6 +312,117 @@ export function summaryFigures(s: LeaveFormState): [number, number, number, numb
   return [s.totalDays, s.paidDays, s.unPaidDays, s.holidays, s.paidWeekends, actPaid, s.unPaidWeekends];
 }
 
+// ---- the submit's two bodies ---------------------------------------------------------------------
+
+/** A count the edited row holds as text, as a number (no number counts 0). */
+const rowCount = (text: string | undefined): number => readDecimal(text) ?? 0;
+
+/** Whether the half day counts: the day type is "Half day" and a half-day date is set. */
+export function halfDayCounts(s: LeaveFormState): boolean {
+  return s.dayType === HALF_DAY && s.halfDayDate !== null;
+}
+
+/** The net paid days of a submit. */
+export function netPaidDaysOf(s: LeaveFormState, editMode: boolean, row: DetailViewModel | undefined): number {
+  if (editMode && s.paidDays === 0) return rowCount(row?.paidDays) - (rowCount(row?.paidWeekends) + rowCount(row?.holidays));
+  return s.paidDays - (s.paidWeekends + s.holidays);
+}
+
+/** The balance left after the leave, as its day-count text; "0" below zero. */
+export function balanceText(s: LeaveFormState, editMode: boolean, row: DetailViewModel | undefined, netPaidDays: number): string {
+  const balance = editMode
+    ? rowCount(row?.totalEligibleDays) - netPaidDays
+    : s.eligibleDays - netPaidDays + (halfDayCounts(s) && s.halfDayDeduction === 0.5 ? 0.5 : 0);
+  return balance >= 0 ? dayCountText(balance) : '0';
+}
+
+/** The save and the validation bodies of a submit, from the state, the fields and (edit mode) the row. */
+export function submitModels(
+  s: LeaveFormState,
+  editMode: boolean,
+  row: DetailViewModel | undefined,
+  randomNumber: string,
+): { saveModel: LeaveRequestModel; validationModel: LeaveRequestModel; netPaidDays: number } {
+  const netPaidDays = netPaidDaysOf(s, editMode, row);
+  const balance = balanceText(s, editMode, row, netPaidDays);
+  const halfDay = halfDayCounts(s);
+  const edited = <T>(fromRow: T, own: T): T => (editMode ? fromRow : own);
+  const lpdId = edited(row?.lpdId ?? null, s.lpdId ?? null);
+  const elaId = edited(row?.headerId ?? (row?.elaId === undefined ? null : String(row.elaId)), '0');
+  const travel = TextController.leaveTravelDateController.text;
+  const saveModel = new LeaveRequestModel({
+    cgmId: GlobalVariable.cgmId,
+    cmpId: GlobalVariable.cmpId,
+    empId: GlobalVariable.empId,
+    lphId: s.lphId ?? null,
+    lpdId,
+    halfDay: halfDay ? '1' : '0',
+    appDate: TextController.leaveDateController.text,
+    travelDate: travel === '' ? todayText() : travel,
+    contactNumber: TextController.leaveContactNumberController.text,
+    fromDate: TextController.leaveFromDateController.text,
+    toDate: TextController.leaveToDateController.text,
+    paidFromDate: TextController.leavePaidFromController.text,
+    paidToDate: TextController.leavePaidToController.text,
+    unPaidFromDate: TextController.leaveUnPaidFromController.text,
+    unPaidToDate: TextController.leaveUnPaidToController.text,
+    notes: TextController.leaveNotesController.text,
+    eligibleDays: edited(row?.eligibleDays, dayCountText(s.eligibleDays)),
+    balanceDays: balance,
+    paidBalance: balance,
+    totalDays: dayCountText(halfDay ? s.halfDayTotalDays : s.totalDays),
+    paidDays: dayCountText(halfDay ? s.halfDayPaidDays : s.paidDays),
+    unPaidDays: dayCountText(halfDay ? s.halfDayUnPaidDays : s.unPaidDays),
+    weekendDys: edited(row?.weekendDays, dayCountText(s.weekendDays)),
+    totalEligibleDays: edited(row?.totalEligibleDays, dayCountText(s.totalEligibleDays)),
+    paidWeekends: dayCountText(s.paidWeekends),
+    holidays: edited(row?.holidays, dayCountText(s.holidays)),
+    paidHolidays: edited(row?.paidHolidays, dayCountText(s.holidays)),
+    elaId,
+    refNo: edited(row?.refNo, 'Auto'),
+    userId: '1',
+    mode: editMode ? 'UPDATE' : 'INSERT',
+    halfDayDate: halfDay ? dayText(s.halfDayDate) : '',
+    formTypeId: 4,
+    attachRandomNumber: randomNumber,
+    fileGemtype: '0',
+    leaveResumeDate: TextController.leaveRejoinDateController.text,
+    unPaidWeekends: dayCountText(s.unPaidWeekends),
+    totalPaidHolidays: null,
+  });
+  const halfOff = (days: number) => (days !== 0 && s.loadedHalfDayValue === 0.5 ? days - 0.5 : days);
+  const validationDays = (days: number, fromRow: string | undefined) =>
+    editMode ? (days === 0 ? fromRow : dayCountText(days)) : dayCountText(halfOff(days));
+  const validationModel = new LeaveRequestModel({
+    empId: GlobalVariable.empId,
+    lpdId,
+    halfDay: String(nearest(s.loadedHalfDayValue)),
+    fromDate: TextController.leaveFromDateController.text,
+    toDate: TextController.leaveToDateController.text,
+    paidDays: validationDays(s.paidDays, row?.paidDays),
+    unPaidDays: validationDays(s.unPaidDays, row?.unPaidDays),
+    paidBalance: balance,
+    holidays: edited(row?.holidays, dayCountText(s.holidays)),
+    totalPaidHolidays: edited(row?.holidays, dayCountText(s.holidays)),
+    paidHolidays: edited(row?.paidHolidays, dayCountText(s.holidays)),
+    paidWeekends: edited(row?.paidWeekends, dayCountText(s.paidWeekends)),
+    elaId,
+    leaveResumeDate: TextController.rejoinDateController.text,
+    unPaidWeekends: dayCountText(s.unPaidWeekends),
+  });
+  return { saveModel, validationModel, netPaidDays };
+}
+
+/**
+ * The stored request's figures with its half day given back: the 0.5 returns to the paid days
+ * when the half day is the first or last paid day or nothing was unpaid, else to the unpaid days.
+ */
+export function givenBack(halfDayDate: Date, paidFrom: Date | null, paidTo: Date | null, paidDays: number, unPaidDays: number): { paidDays: number; unPaidDays: number } {
+  const day = dayText(halfDayDate);
+  const toPaid = day === dayText(paidFrom) || day === dayText(paidTo) || unPaidDays === 0;
+  return toPaid ? { paidDays: paidDays + 0.5, unPaidDays } : { paidDays, unPaidDays: unPaidDays + 0.5 };
+}
+
 // ---- the form ----------------------------------------------------------------------------------
 
 export class LeaverequestState {
@@ -292,7 +434,7 @@ export class LeaverequestState {
   /** "2" while a stored request is edited; any other value is a new request. */
   mode: string | undefined;
   readonly typeIndex: number | undefined;
-  readonly row: LeaveRequestArgs['row'];
+  readonly row: DetailViewModel | undefined;
   readonly typeList: DropDownModel[] | undefined;
 
   constructor(
@@ -393,7 +535,10 @@ export class LeaverequestState {
     this.fetchDropData().catch(() => {});
     this.update({ dayType: FULL_DAY });
     this.calls.setDetailViewStatus(RequestKind.leave);
-    if (this.editMode) return;
+    if (this.editMode) {
+      void this.fetchLeavedetailsEditMode();
+      return;
+    }
     // A new form starts without an attachment, so another request's file is never saved with it.
     this.calls.updateFilePath('', AttachmentColor.none);
     this.calls.updateRandomNumber('');
@@ -416,6 +561,203 @@ export class LeaverequestState {
     const type = list[this.#state.leaveTypeIndex];
     this.update({ leaveTypes: list, lpdId: readWhole(type?.valueMember), lphId: type?.lphId });
     return list;
+  }
+
+  // ---- submit, cancel ----------------------------------------------------------------------------
+
+  /** Whether a result may still show: the form is open and on top. */
+  private onTop(): boolean {
+    return !this.#closed && (this.view.page?.isCurrent() ?? true);
+  }
+
+  private refuse(message: string): void {
+    if (this.onTop()) this.view.showError(message);
+  }
+
+  /** The first check the form fails, or none. */
+  check(): string | undefined {
+    const s = this.#state;
+    if (s.dayType === HALF_DAY && !s.halfDayDate) return NO_HALF_DAY_DATE;
+    if (!halfDayCounts(s) && s.rejoinDate && s.toDate && dayText(s.rejoinDate) === dayText(s.toDate)) return REJOIN_SAME_AS_TO;
+    // Only a file the server holds counts: one uploaded (green icon), or the stored request's.
+    if (this.type?.attachementRequired === '1' && this.calls.iconColor() !== AttachmentColor.attached) return ATTACH_FILE;
+    if (TextController.leaveNotesController.text === '') return ADD_NOTES;
+    if (!s.fromDate || !s.toDate) return NO_DATES;
+    return undefined;
+  }
+
+  /** Submit ("Update" in edit mode): the checks, the validation, then the save. */
+  async submit(): Promise<void> {
+    const refusal = this.check();
+    if (refusal) {
+      this.refuse(refusal);
+      return;
+    }
+    const editMode = this.editMode;
+    const { saveModel, validationModel, netPaidDays } = submitModels(this.#state, editMode, this.row, this.calls.randomNumber());
+    this.update({ netPaidDays });
+    let verdicts: ValidationModel[];
+    try {
+      verdicts = await this.calls.validateLeaveRequest(GlobalVariable.url, validationModel);
+    } catch (error) {
+      console.error('leave form: the validation failed', error);
+      this.refuse(VALIDATION_ERROR);
+      return;
+    }
+    const first = verdicts[0];
+    if (!first) {
+      this.refuse(VALIDATION_ERROR);
+      return;
+    }
+    if (first.validationID !== '0') {
+      this.refuse(first.validationMessage ? first.validationMessage : VALIDATION_ERROR);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.calls.sendLeaveRequestData(GlobalVariable.url, saveModel);
+    } catch (error) {
+      console.error('leave form: the save failed', error);
+      this.refuse(SAVE_ERROR);
+      return;
+    }
+    if (typeof reply !== 'string' || reply === '') {
+      this.refuse(SAVE_ERROR);
+      return;
+    }
+    if (this.#closed) return;
+    void this.clear();
+    if (this.onTop()) this.view.showSuccess?.(SAVED_PREFIX, reply, editMode ? UPDATED : SAVED);
+    this.mode = NEW_FORM_MODE;
+    this.update({ leaveTypeIndex: 0 });
+  }
+
+  /** Cancel: the form is reset and becomes a new form. */
+  async cancel(): Promise<void> {
+    this.update({ loading: true });
+    await this.clear();
+    this.mode = NEW_FORM_MODE;
+    this.update({});
+  }
+
+  // ---- edit mode ----------------------------------------------------------------------------------
+
+  /** Whether the attachment lookup found the stored request's file (its number then stays). */
+  #fileFound = false;
+
+  /** Loads the edited row into the form; a failure leaves the form covered. */
+  async fetchLeavedetailsEditMode(): Promise<void> {
+    const row = this.row ?? {};
+    this.update({ loading: true });
+    void this.getFileUploadData().catch((error: unknown) => console.error('leave form: no attachment number', error));
+    void this.getAttachedFile().catch((error: unknown) => console.error('leave form: the attachment lookup failed', error));
+    let types: DropDownModel[];
+    try {
+      types = await this.fetchDropData();
+    } catch (error) {
+      console.error('leave form: the leave types could not be loaded', error);
+      return;
+    }
+    if (this.#closed) return;
+    // The row's own type (by id, else by name), so that its ids are the ones looked up with.
+    let index = row.lpdId === undefined ? -1 : types.findIndex((t) => t.valueMember === String(row.lpdId));
+    if (index < 0 && row.leaveType) index = types.findIndex((t) => t.displayMember === row.leaveType);
+    if (index >= 0) {
+      const type = types[index]!;
+      this.update({ leaveTypeIndex: index, lpdId: readWhole(type.valueMember), lphId: type.lphId });
+    }
+
+    const halfDayDate = parseServerDate(row.halfDayDate);
+    const paidFromDate = parseServerDate(row.paidFromDate);
+    const paidToDate = parseServerDate(row.paidToDate);
+    const total = row.totalDays ?? 0;
+    const paid = rowCount(row.paidDays);
+    const unpaid = rowCount(row.unPaidDays);
+    const counts = halfDayDate
+      ? {
+          halfDayTotalDays: total,
+          halfDayPaidDays: paid,
+          halfDayUnPaidDays: unpaid,
+          halfDayNetPaidDays: paid,
+          ...givenBack(halfDayDate, paidFromDate, paidToDate, paid, unpaid),
+          totalDays: total + 0.5,
+          netPaidDays: paid === 0 ? 0 : paid + 0.5,
+          loadedHalfDay: 0.5,
+        }
+      : {
+          totalDays: total,
+          paidDays: paid,
+          unPaidDays: unpaid,
+          halfDayTotalDays: total,
+          halfDayPaidDays: paid,
+          halfDayUnPaidDays: unpaid,
+          netPaidDays: paid,
+          halfDayNetPaidDays: paid,
+        };
+    this.update({
+      requestStatus: row.reqStatus,
+      fromDate: parseServerDate(row.fromDate),
+      toDate: parseServerDate(row.toDate),
+      paidFromDate,
+      paidToDate,
+      unPaidFromDate: parseServerDate(row.unPaidFromDate),
+      unPaidToDate: parseServerDate(row.unPaidToDate),
+      rejoinDate: parseServerDate(row.rejoinDate),
+      halfDayDate,
+      loadedHalfDayDate: halfDayDate,
+      ...counts,
+      paidWeekends: rowCount(row.paidWeekends),
+      holidays: rowCount(row.holidays),
+      weekendDays: rowCount(row.weekendDays),
+      totalEligibleDays: rowCount(row.totalEligibleDays),
+      eligibleDays: rowCount(row.eligibleDays),
+      unPaidWeekends: rowCount(row.unpaidWeekends),
+      allowHalfDay: readWhole(row.allowHalfDay) ?? 0,
+      leaveDays: total,
+      loadedDayType: halfDayDate ? HALF_DAY : FULL_DAY,
+    });
+
+    const s = this.#state;
+    if (s.allowHalfDay === 1) {
+      const items = LeaveRequestVariables.dateItems;
+      items.splice(0, 0, SELECT_HALF_DAY, dayText(s.fromDate), dayText(s.toDate));
+      const wanted = halfDayDate ? dayText(halfDayDate) : undefined;
+      const last = wanted === undefined ? -1 : items.lastIndexOf(wanted);
+      this.update({ halfDayDateText: items[last >= 0 ? last : 0] });
+    }
+    const leaveTypes = this.typeList ?? s.leaveTypes;
+    this.update({
+      leaveTypes,
+      loadedHalfDayValue: readDecimal(row.halfDay) ?? 0,
+      selectedLeaveType: this.typeIndex === undefined ? undefined : leaveTypes?.[this.typeIndex],
+    });
+    if (halfDayDate) this.update({ dayType: HALF_DAY, halfDayDateText: row.halfDayDate });
+    TextController.leaveNotesController.text = row.notes ?? '';
+    TextController.leaveContactNumberController.text = row.contactNumber ?? '';
+    this.update({ loading: false });
+  }
+
+  /** A new attachment number, for an upload from this form; the stored file's number wins. */
+  async getFileUploadData(): Promise<void> {
+    const [number] = await this.calls.getRandomNumber();
+    if (this.#fileFound || this.#closed) return;
+    this.calls.updateRandomNumber(number ?? '');
+  }
+
+  /** The stored request's attachment: its path (green icon), number and file type, or none (red). */
+  async getAttachedFile(): Promise<void> {
+    const found = await this.calls.getAttachedFile(this.row?.elaId);
+    if (this.#closed) return;
+    if (found.length > 0) {
+      const [number, serverPath, , gemType] = found;
+      console.log(serverPath);
+      this.#fileFound = true;
+      this.calls.updateFilePath(serverPath ?? '', AttachmentColor.attached);
+      this.calls.updateRandomNumber(number ?? '');
+      this.calls.updateGemType(gemType ?? '');
+    } else {
+      this.calls.updateFilePath('', AttachmentColor.none);
+    }
   }
 
   // ---- lookups ------------------------------------------------------------------------------------

@@ -30,20 +30,13 @@ export type NoArgs = Record<never, never>;
 /** Where the password change's "Cancel" leads. */
 export type PasswordOrigin = 'home' | 'login';
 
-/** The request history row an edited leave request comes from, as far as the leave form reads it. */
-export interface EditedLeaveRow {
-  /** The stored leave application's id. */
-  elaId?: number | string | null;
-  /** The leave type's shown text. */
-  leaveType?: string | null;
-}
-
 /** How the leave request form opens: a new request (`{}`), or (mode "2") the edit of a stored one. */
 export interface LeaveRequestArgs {
   mode?: string;
   /** Edit mode: the index in `typeList` of the edited request's leave type. */
   typeIndex?: number;
-  row?: EditedLeaveRow;
+  /** Edit mode: the request history's leave row of the stored request. */
+  row?: DetailViewModel;
   /** Edit mode: the leave types the history screen holds. */
   typeList?: DropDownModel[];
 }
