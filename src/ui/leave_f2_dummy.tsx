@@ -15,9 +15,8 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Rea
 import { IonButton, IonContent, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { cloudUploadOutline, search } from 'ionicons/icons';
 import { GetButton } from '../atoms/button';
-import { detailViewBloc } from '../bloc/detail_view_bloc';
+import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
 import { getTextField, useControllerText, useTextController, type TextEditingController } from '../atoms/text_field';
-import { historyPaths } from '../resources/provider/detail_view_paths';
 import { cssColor, palette } from '../utils/colors';
 import { usePageLife, useSystemBack } from '../utils/common';
 import { addDays, localDay, parseDay } from '../utils/dates';

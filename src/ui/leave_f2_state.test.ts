@@ -7,7 +7,6 @@ import { AttachmentColor } from '../bloc/leave_request_bloc';
 import { DropDownModel } from '../model/drop_down_model';
 import { DetailViewModel } from '../model/details_view_model';
 import { AutoFillDataModel, LeaveRequestModel, ValidationModel } from '../model/leave_request_model';
-import type { AttachedFile } from '../resources/provider/file_upload_provider';
 import { formatDay, localDay, parseDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { LeaveRequestVariables } from '../utils/leave_variables';
@@ -24,6 +23,7 @@ import {
   period,
   SELECT_HALF_DAY,
   summaryFigures,
+  type AttachedFile,
   type LeaveFormCalls,
   type LeaveFormState,
   type LeaveRequestArgs,
@@ -621,5 +621,385 @@ describe('a period', () => {
     const day = (n: number) => localDay(2021, 3, n);
     expect(period(day(1), day(3), null, day(10))).toEqual([null, null]);
     expect(period(day(5), day(7), day(5), day(4))).toEqual([day(5), day(7)]);
+  });
+});
+
+/** The bodies the stand-ins received. */
+function captured(t: { replies: Replies }) {
+  const sent: { validation?: Record<string, unknown>; save?: Record<string, unknown> } = {};
+  const { validate, save } = t.replies;
+  t.replies.validate = (m) => ((sent.validation = { ...m.toMap() }), validate(m));
+  t.replies.save = (m) => ((sent.save = { ...m.toMap() }), save(m));
+  return sent;
+}
+
+describe('the submit', () => {
+  beforeEach(() => vi.setSystemTime(new Date(2021, 1, 15, 9, 30)));
+
+  /** A new form with a three-day annual leave from 01-Mar-2021 (paid 1st to 3rd), its note given. */
+  async function filledForm(over: Partial<Replies> = {}) {
+    const t = await readyForm(over);
+    t.form.update({
+      fromDate: d('01-Mar-2021'),
+      toDate: d('03-Mar-2021'),
+      rejoinDate: d('04-Mar-2021'),
+      paidFromDate: d('01-Mar-2021'),
+      paidToDate: d('03-Mar-2021'),
+      totalDays: 3,
+      paidDays: 3,
+      eligibleDays: 12.5,
+      totalEligibleDays: 20,
+    });
+    TextController.leaveNotesController.text = 'Family visit';
+    TextController.leaveContactNumberController.text = '0501234567';
+    TextController.leaveTravelDateController.text = '';
+    return t;
+  }
+
+  it.each<[string, (t: Awaited<ReturnType<typeof filledForm>>) => void, string]>([
+    [
+      'a half day without its date, before every other check',
+      (t) => {
+        t.form.update({ dayType: HALF_DAY, halfDayDate: null, fromDate: null });
+        TextController.leaveNotesController.text = '';
+      },
+      'Please Provide half day date',
+    ],
+    [
+      'a full day whose re-join date is its to date',
+      (t) => t.form.update({ rejoinDate: d('03-Mar-2021') }),
+      'Half day date not provided, So rejoin date cannot be same as leave to date',
+    ],
+    [
+      'a type needing a file with only a picked one',
+      (t) => {
+        t.form.update({ leaveTypes: [new DropDownModel({ ...ANNUAL, attachementRequired: '1' })] });
+        t.setIcon(AttachmentColor.none);
+      },
+      'Please Attach file',
+    ],
+    [
+      'no note, and no dates',
+      (t) => {
+        TextController.leaveNotesController.text = '';
+        t.form.update({ fromDate: null, toDate: null });
+      },
+      'Please add notes',
+    ],
+    ['a note but no dates', (t) => t.form.update({ fromDate: null, toDate: null, rejoinDate: null }), 'Please Provide from date and to date'],
+  ])('refuses %s in red and sends nothing', async (_name, arrange, message) => {
+    const t = await filledForm();
+    arrange(t);
+    await t.form.submit();
+    expect(t.errors).toEqual([message]);
+    expect(t.log).toEqual([]);
+  });
+
+  it('passes the attachment check once the upload turned the icon green', async () => {
+    const t = await filledForm();
+    t.form.update({ leaveTypes: [new DropDownModel({ ...ANNUAL, attachementRequired: '1' })] });
+    t.setIcon(AttachmentColor.attached);
+    await t.form.submit();
+    expect(t.errors).toEqual([]);
+  });
+
+  it('validates, saves a new request with its bodies, shows its reference and becomes a new form', async () => {
+    const t = await filledForm();
+    t.calls.updateRandomNumber('7101');
+    const sent = captured(t);
+    await t.form.submit();
+    expect(t.log.filter((l) => l.startsWith('validate') || l.startsWith('save'))).toEqual(['validate http://hr.example', 'save http://hr.example']);
+    const expected = {
+      Cgm_ID_N: '2',
+      Cmp_ID_N: null,
+      Emp_ID_N: '41',
+      Lph_ID_N: 3,
+      Lpd_ID_N: 11,
+      Ela_HalfDay_N: '0',
+      Ela_AppDate_D: TODAY,
+      // An empty travel date goes as today.
+      Ela_TravelDate_D: TODAY,
+      Ela_ContactPhno_V: '0501234567',
+      Ela_FromDate_D: '01-Mar-2021',
+      Ela_ToDate_D: '03-Mar-2021',
+      // The unpaid period the leave lacks is left out.
+      Ela_PaidFromDate_D: '01-Mar-2021',
+      Ela_PaidToDate_D: '03-Mar-2021',
+      Ela_Notes_V: 'Family visit',
+      Ela_EligibleDays_N: '12.5',
+      Ela_BalanceDays_N: '9.5',
+      Ela_TotalDays_N: '3.0',
+      Ela_PaidDays_N: '3.0',
+      Ela_UnpaidDays_N: '0.0',
+      Ela_WeekendDays_N: '0.0',
+      Ela_TotalEligibleDays_N: '20.0',
+      Ela_PaidWeekends_N: '0.0',
+      Ela_PaidBalance_N: '9.5',
+      Ela_Holidays_N: '0.0',
+      Ela_PaidHolidays_N: '0.0',
+      Ela_ID_N: '0',
+      Ela_RefferNo_V: 'Auto',
+      Usr_ID_N: '1',
+      Mode: 'INSERT',
+      Ela_HalfDayDate_D: '',
+      Ela_FormTypeID_N: 4,
+      Attach_RandomNumber: '7101',
+      File_Gemtype: '0',
+      Ela_LeaveResumeDate_D: '04-Mar-2021',
+      Ela_UnPaidWeekends_N: '0.0',
+      Ela_TotalPaidHolidays_N: null,
+    };
+    expect(sent.save).toEqual(expected);
+    expect(Object.keys(sent.save!)).toEqual(Object.keys(expected));
+    expect(sent.validation).toMatchObject({
+      Cgm_ID_N: null,
+      Emp_ID_N: '41',
+      Lpd_ID_N: 11,
+      Ela_HalfDay_N: '0',
+      Ela_FromDate_D: '01-Mar-2021',
+      Ela_PaidDays_N: '3.0',
+      Ela_UnpaidDays_N: '0.0',
+      Ela_PaidBalance_N: '9.5',
+      Ela_ID_N: '0',
+      Ela_LeaveResumeDate_D: '04-Mar-2021',
+      Ela_TotalPaidHolidays_N: '0.0',
+      Mode: null,
+      Ela_Notes_V: null,
+    });
+    expect(t.successes).toEqual(['Leave request details of Reference number [ELA/2021/0601]Saved Successfully']);
+    expect(t.form.mode).toBe('10');
+    expect(t.form.state).toMatchObject({ leaveTypeIndex: 0, fromDate: null });
+    expect(TextController.leaveNotesController.text).toBe('');
+  });
+
+  it('sends a half-day request with its half-day counts and the half day back on the balance, the validation as a full day', async () => {
+    const t = await filledForm();
+    await t.form.chooseDayType(HALF_DAY);
+    await t.form.chooseHalfDayDate('03-Mar-2021');
+    const sent = captured(t);
+    await t.form.submit();
+    expect(sent.save).toMatchObject({
+      Ela_HalfDay_N: '1',
+      Ela_HalfDayDate_D: '03-Mar-2021',
+      Ela_TotalDays_N: '2.5',
+      Ela_PaidDays_N: '2.5',
+      Ela_UnpaidDays_N: '0.0',
+      Ela_BalanceDays_N: '10.0',
+    });
+    expect(sent.validation).toMatchObject({ Ela_HalfDay_N: '0', Ela_PaidDays_N: '3.0' });
+  });
+
+  it('sends a balance below zero as "0"', async () => {
+    const t = await filledForm();
+    t.form.update({ eligibleDays: 1 });
+    const sent = captured(t);
+    await t.form.submit();
+    expect([sent.save?.Ela_BalanceDays_N, sent.save?.Ela_PaidBalance_N, sent.validation?.Ela_PaidBalance_N]).toEqual(['0', '0', '0']);
+  });
+
+  it.each<[string, Partial<Replies>, string]>([
+    [
+      'a refusal with its message',
+      { validate: async () => [new ValidationModel('1', 'Leave already applied for the selected period')] },
+      'Leave already applied for the selected period',
+    ],
+    ['a refusal without a message', { validate: async () => [new ValidationModel('2', undefined)] }, 'Validation error'],
+    ['a reply without rows', { validate: async () => [] }, 'Validation error'],
+    ['a failed validation', { validate: () => Promise.reject(new Error('offline')) }, 'Validation error'],
+    ['a save answered with no reference', { save: async () => '' }, 'Leave request details error'],
+    ['a save answered with no text', { save: async () => ({ refNo: 'x' }) }, 'Leave request details error'],
+    ['a failed save', { save: () => Promise.reject(new Error('offline')) }, 'Leave request details error'],
+  ])('shows %s in red and keeps the form', async (_name, over, message) => {
+    const t = await filledForm(over);
+    await t.form.submit();
+    expect(t.errors).toEqual([message]);
+    expect(t.successes).toEqual([]);
+    expect(t.form.state.fromDate).toEqual(d('01-Mar-2021'));
+    expect(TextController.leaveNotesController.text).toBe('Family visit');
+  });
+});
+
+describe('edit mode', () => {
+  beforeEach(() => vi.setSystemTime(new Date(2021, 1, 15, 9, 30)));
+
+  const SICK = new DropDownModel({ displayMember: 'Sick Leave', valueMember: '12', lphId: 3, atmId: '5', attachementRequired: '1', shwSelfService: '1' });
+  const SICK_HALF = new DropDownModel({
+    displayMember: 'Sick Leave Half Pay',
+    valueMember: '16',
+    lphId: 5,
+    atmId: '6',
+    attachementRequired: '0',
+    shwSelfService: '1',
+  });
+  const TYPES = [ANNUAL, SICK, SICK_HALF];
+
+  /** A stored three-day sick leave, 01 to 03-Mar-2021, as the history reads it. */
+  const row = (over: Partial<DetailViewModel> = {}) =>
+    new DetailViewModel({
+      refNo: 'ELA/2021/0503',
+      reqStatus: 'Not Approved',
+      headerId: '503',
+      elaId: 503,
+      lpdId: 12,
+      leaveType: 'Sick Leave',
+      fromDate: '2021-03-01T00:00:00',
+      toDate: '2021-03-03T00:00:00',
+      paidFromDate: '2021-03-01T00:00:00',
+      paidToDate: '2021-03-03T00:00:00',
+      unPaidFromDate: '1900-01-01T00:00:00',
+      unPaidToDate: '',
+      rejoinDate: '04-Mar-2021',
+      halfDay: '0',
+      halfDayDate: '',
+      totalDays: 3,
+      paidDays: '3.0',
+      unPaidDays: '0.0',
+      paidWeekends: '0',
+      holidays: '0',
+      paidHolidays: '0',
+      weekendDays: '',
+      totalEligibleDays: '15.0',
+      eligibleDays: '12.0',
+      unpaidWeekends: '0',
+      allowHalfDay: '1',
+      notes: 'Flu',
+      contactNumber: null as unknown as undefined,
+      ...over,
+    });
+
+  async function editForm(edited: DetailViewModel, over: Partial<Replies> = {}) {
+    const t = stubs({ types: async () => TYPES, ...over });
+    const form = t.make('2', { row: edited, typeIndex: 1, typeList: TYPES });
+    form.start();
+    await settle();
+    return { ...t, form };
+  }
+
+  it('loads the row: its type by id, dates, counts, status, note, and the stored file with its number', async () => {
+    const t = await editForm(row(), { attached: async () => ['7001', '~/files/certificate.pdf', null, '1'] });
+    expect(t.form.state).toMatchObject({
+      loading: false,
+      requestStatus: 'Not Approved',
+      leaveTypeIndex: 1,
+      lpdId: 12,
+      selectedLeaveType: SICK,
+      fromDate: d('01-Mar-2021'),
+      toDate: d('03-Mar-2021'),
+      rejoinDate: d('04-Mar-2021'),
+      unPaidFromDate: null,
+      unPaidToDate: null,
+      halfDayDate: null,
+      totalDays: 3,
+      paidDays: 3,
+      netPaidDays: 3,
+      weekendDays: 0,
+      totalEligibleDays: 15,
+      eligibleDays: 12,
+      allowHalfDay: 1,
+      loadedDayType: FULL_DAY,
+      halfDayDateText: SELECT_HALF_DAY,
+    });
+    expect(LeaveRequestVariables.dateItems.slice(0, 3)).toEqual([SELECT_HALF_DAY, '01-Mar-2021', '03-Mar-2021']);
+    expect([TextController.leaveNotesController.text, TextController.leaveContactNumberController.text]).toEqual(['Flu', '']);
+    expect(t.log).toContain('attached 503');
+    expect(t.log).toContain('updateFilePath "~/files/certificate.pdf" green');
+    expect(t.calls.randomNumber()).toBe('7001');
+  });
+
+  it.each([
+    ['the new number first', 0, 5],
+    ['the lookup first', 5, 0],
+  ])('keeps the stored file’s number when %s answers', async (_name, numberDelay, lookupDelay) => {
+    const later = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+    vi.useRealTimers();
+    const t = await editForm(row(), {
+      randomNumber: () => later(numberDelay, ['7101', 'folder'] as [string, unknown]),
+      attached: () => later(lookupDelay, ['7001', '~/files/certificate.pdf', null, '1'] as AttachedFile),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.calls.randomNumber()).toBe('7001');
+  });
+
+  it('takes the fresh number when no file is stored, and turns the icon red', async () => {
+    const t = await editForm(row());
+    expect(t.calls.randomNumber()).toBe('7101');
+    expect(t.log).toContain('updateFilePath "" red');
+  });
+
+  it.each<[string, string, number, number, [number, number]]>([
+    ['its paid-from date', '01-Mar-2021', 2.5, 0, [3, 0]],
+    ['its paid-to date', '03-Mar-2021', 2.5, 0, [3, 0]],
+    ['a paid day with nothing unpaid', '02-Mar-2021', 2.5, 0, [3, 0]],
+    ['its unpaid-to date', '03-Mar-2021', 1, 1.5, [1, 2]],
+  ])('gives a half day on %s back where it was taken off', async (_name, halfDay, paid, unpaid, [paidDays, unPaidDays]) => {
+    const edited = row({
+      halfDay: '1',
+      halfDayDate: halfDay,
+      totalDays: 2.5,
+      paidDays: dayCountText(paid),
+      unPaidDays: dayCountText(unpaid),
+      ...(unpaid > 0 ? { paidToDate: '2021-03-01T00:00:00', unPaidFromDate: '2021-03-02T00:00:00', unPaidToDate: '2021-03-03T00:00:00' } : {}),
+    });
+    const t = await editForm(edited);
+    expect(t.form.state).toMatchObject({
+      paidDays,
+      unPaidDays,
+      totalDays: 3,
+      halfDayTotalDays: 2.5,
+      halfDayPaidDays: paid,
+      halfDayUnPaidDays: unpaid,
+      dayType: HALF_DAY,
+      halfDayDateText: halfDay,
+      loadedHalfDay: 0.5,
+      loadedHalfDayValue: 1,
+    });
+  });
+
+  it('updates with the row’s values and becomes a new form', async () => {
+    const t = await editForm(row(), { attached: async () => ['7001', '~/files/certificate.pdf', null, '1'], save: async () => 'ELA/2021/0503' });
+    const sent = captured(t);
+    await t.form.submit();
+    expect(sent.save).toMatchObject({
+      Lpd_ID_N: 12,
+      Lph_ID_N: 3,
+      Ela_ID_N: '503',
+      Ela_RefferNo_V: 'ELA/2021/0503',
+      Mode: 'UPDATE',
+      Ela_EligibleDays_N: '12.0',
+      Ela_TotalEligibleDays_N: '15.0',
+      Ela_WeekendDays_N: '',
+      Ela_Holidays_N: '0',
+      Ela_BalanceDays_N: '12.0',
+      Attach_RandomNumber: '7001',
+      Ela_Notes_V: 'Flu',
+    });
+    expect(sent.save).not.toHaveProperty('Ela_UnPaidFromDate_D');
+    expect(sent.validation).toMatchObject({ Ela_ID_N: '503', Ela_PaidDays_N: '3.0', Ela_PaidWeekends_N: '0', Ela_Holidays_N: '0' });
+    expect(t.successes).toEqual(['Leave request details of Reference number [ELA/2021/0503]Updated Successfully']);
+    expect(t.form.editMode).toBe(false);
+  });
+
+  it('leaves the selected type none for a type index outside the list, and stays covered when the types fail', async () => {
+    const t = stubs({ types: () => Promise.reject(new Error('offline')) });
+    const form = t.make('2', { row: row(), typeIndex: 9, typeList: TYPES });
+    form.start();
+    await settle();
+    expect(form.state.loading).toBe(true);
+    const u = await editForm(row());
+    expect(u.form.state.selectedLeaveType).toBe(SICK);
+    const v = stubs({ types: async () => TYPES });
+    const other = v.make('2', { row: row(), typeIndex: 9, typeList: TYPES });
+    other.start();
+    await settle();
+    expect(other.state.selectedLeaveType).toBeUndefined();
+  });
+
+  it('Cancel resets an edited request into a new form', async () => {
+    const t = await editForm(row());
+    await t.form.cancel();
+    expect(t.form.editMode).toBe(false);
+    await settle();
+    expect(t.form.state).toMatchObject({ loading: false, fromDate: null });
+    expect(TextController.leaveNotesController.text).toBe('');
   });
 });

@@ -19,11 +19,10 @@ import type { Observable, Subscription } from 'rxjs';
 import { dropDownBloc, DropDownStatus, lookupPaths, type LookupPath } from '../bloc/drop_down_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
 import { RequestKind, stateBloc } from '../bloc/state_bloc';
-import { fileUploadBloc } from '../bloc/file_upload_bloc';
+import { fileUploadBloc, type FileUploadBloc } from '../bloc/file_upload_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
 import { LeaveRequestModel, type AutoFillDataModel, type ValidationModel } from '../model/leave_request_model';
-import type { AttachedFile } from '../resources/provider/file_upload_provider';
 import { addDays, dayOf, formatDay, isNoDate, parseDay, parseServerDate } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { LeaveApplicationFunctions } from '../utils/leave_application_functions';
@@ -53,6 +52,9 @@ export const SAVE_ERROR = 'Leave request details error';
 export const SAVED_PREFIX = 'Leave request details of Reference number ';
 export const SAVED = 'Saved Successfully';
 export const UPDATED = 'Updated Successfully';
+
+/** The stored attachment the lookup found: [number, server path, unused, file-type code], or none. */
+export type AttachedFile = Awaited<ReturnType<FileUploadBloc['getAttachedFile']>>;
 
 /** The server operations and shared state the form uses (the blocs, unless a test gives its own). */
 export interface LeaveFormCalls {
@@ -391,8 +393,7 @@ export function submitModels(
     totalPaidHolidays: null,
   });
   const halfOff = (days: number) => (days !== 0 && s.loadedHalfDayValue === 0.5 ? days - 0.5 : days);
-  const validationDays = (days: number, fromRow: string | undefined) =>
-    editMode ? (days === 0 ? fromRow : dayCountText(days)) : dayCountText(halfOff(days));
+  const validationDays = (days: number, fromRow: string | undefined) => (editMode ? (days === 0 ? fromRow : dayCountText(days)) : dayCountText(halfOff(days)));
   const validationModel = new LeaveRequestModel({
     empId: GlobalVariable.empId,
     lpdId,
@@ -417,7 +418,13 @@ export function submitModels(
  * The stored request's figures with its half day given back: the 0.5 returns to the paid days
  * when the half day is the first or last paid day or nothing was unpaid, else to the unpaid days.
  */
-export function givenBack(halfDayDate: Date, paidFrom: Date | null, paidTo: Date | null, paidDays: number, unPaidDays: number): { paidDays: number; unPaidDays: number } {
+export function givenBack(
+  halfDayDate: Date,
+  paidFrom: Date | null,
+  paidTo: Date | null,
+  paidDays: number,
+  unPaidDays: number,
+): { paidDays: number; unPaidDays: number } {
   const day = dayText(halfDayDate);
   const toPaid = day === dayText(paidFrom) || day === dayText(paidTo) || unPaidDays === 0;
   return toPaid ? { paidDays: paidDays + 0.5, unPaidDays } : { paidDays, unPaidDays: unPaidDays + 0.5 };
