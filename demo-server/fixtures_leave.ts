@@ -37,8 +37,81 @@ export interface LeaveApplication {
   toDate: string | null;
   /** The attachment number sent with the save ("" or null: none). */
   attachNumber: string | null;
-  /** The whole body of a save, for the applications saved through the app. */
+  /** "Not Approved" until an approver decides. */
+  status: string;
+  /** The application as its last save sent it (the save body's keys); absent for the ones the seeded leave history lists itself. */
   body?: Record<string, unknown>;
+}
+
+interface SeededLeave {
+  name: string;
+  elaId: string;
+  lpdId: number;
+  status: string;
+  /** Days from today: applied, from, to (the re-join day is the day after). */
+  appDay: number;
+  from: number;
+  to: number;
+  /** The half day, days from today; none for a full-day leave. */
+  halfDay?: number;
+  attachNumber: string;
+  notes: string;
+}
+
+/** A seeded application of EMP001, fully paid, as the save would have stored it. */
+function seededApplication(l: SeededLeave): LeaveApplication {
+  const total = l.to - l.from + 1 - (l.halfDay === undefined ? 0 : 0.5);
+  const count = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+  const refNo = `ELA/2026/0${l.elaId}`;
+  return {
+    name: l.name,
+    elaId: l.elaId,
+    refNo,
+    empId: '41',
+    lpdId: l.lpdId,
+    fromDate: day(l.from),
+    toDate: day(l.to),
+    attachNumber: l.attachNumber,
+    status: l.status,
+    body: {
+      Cgm_ID_N: '2',
+      Cmp_ID_N: '3',
+      Emp_ID_N: '41',
+      Lph_ID_N: 3,
+      Lpd_ID_N: l.lpdId,
+      Ela_HalfDay_N: l.halfDay === undefined ? '0' : '1',
+      Ela_AppDate_D: day(l.appDay),
+      Ela_TravelDate_D: day(l.from),
+      Ela_ContactPhno_V: '0501234567',
+      Ela_FromDate_D: day(l.from),
+      Ela_ToDate_D: day(l.to),
+      Ela_PaidFromDate_D: day(l.from),
+      Ela_PaidToDate_D: day(l.to),
+      Ela_Notes_V: l.notes,
+      Ela_EligibleDays_N: '20.0',
+      Ela_BalanceDays_N: count(20 - total),
+      Ela_TotalDays_N: count(total),
+      Ela_PaidDays_N: count(total),
+      Ela_UnpaidDays_N: '0.0',
+      Ela_WeekendDays_N: '0.0',
+      Ela_TotalEligibleDays_N: '24.5',
+      Ela_PaidWeekends_N: '0.0',
+      Ela_PaidBalance_N: count(20 - total),
+      Ela_Holidays_N: '0.0',
+      Ela_PaidHolidays_N: '0.0',
+      Ela_ID_N: '0',
+      Ela_RefferNo_V: 'Auto',
+      Usr_ID_N: '1',
+      Mode: 'INSERT',
+      Ela_HalfDayDate_D: l.halfDay === undefined ? '' : day(l.halfDay),
+      Ela_FormTypeID_N: 4,
+      Attach_RandomNumber: l.attachNumber,
+      File_Gemtype: '0',
+      Ela_LeaveResumeDate_D: day(l.to + 1),
+      Ela_UnPaidWeekends_N: '0.0',
+      Ela_TotalPaidHolidays_N: null,
+    },
+  };
 }
 
 /** A file the server keeps: a seeded document or an upload. */
@@ -102,55 +175,67 @@ export function seedLeave() {
         { day: day(40), name: 'National Day' },
       ],
     },
-    /** The stored applications; later features add named rows. */
+    /** The stored applications of EMP001, applied for long enough ago that no other history search lists them. */
     applications: [
+      // A sick leave with a medical certificate attached.
+      { name: 'sickWithCertificate', elaId: '501', lpdId: 12, status: 'Not Approved', appDay: -35, from: -30, to: -29, attachNumber: '7001', notes: 'Flu' },
+      // A full-day annual leave without an attachment.
       {
-        // A sick leave of EMP001 with a medical certificate attached.
-        name: 'sickWithCertificate',
-        elaId: '501',
-        refNo: 'ELA/2020/0501',
-        empId: '41',
-        lpdId: 12,
-        fromDate: day(-30),
-        toDate: day(-29),
-        attachNumber: '7001',
-      },
-      {
-        // An annual leave of EMP001 without an attachment.
         name: 'annualWithoutAttachment',
         elaId: '502',
-        refNo: 'ELA/2020/0502',
-        empId: '41',
         lpdId: 11,
-        fromDate: day(-60),
-        toDate: day(-56),
+        status: 'Not Approved',
+        appDay: -65,
+        from: -60,
+        to: -56,
         attachNumber: '',
+        notes: 'Family visit',
       },
+      // An annual leave whose half day is its first (paid-from) day: 2.5 days.
       {
-        // The approved leave of EMP001's leave history (its row "approved"), with its flight booking attached.
-        name: 'approvedWithBooking',
-        elaId: '703',
-        refNo: 'ELA/2026/0703',
-        empId: '41',
-        lpdId: 13,
-        fromDate: day(24),
-        toDate: day(26),
-        attachNumber: '7002',
-      },
-      {
-        // The leave being processed in EMP001's leave history (its row "processing"), without an attachment.
-        name: 'processingWithoutAttachment',
-        elaId: '702',
-        refNo: 'ELA/2026/0702',
-        empId: '41',
-        lpdId: 12,
-        fromDate: day(17),
-        toDate: day(21),
+        name: 'annualHalfDay',
+        elaId: '503',
+        lpdId: 11,
+        status: 'Not Approved',
+        appDay: -95,
+        from: -90,
+        to: -88,
+        halfDay: -90,
         attachNumber: '',
+        notes: 'Late start',
       },
-    ] as LeaveApplication[],
+      // An approved annual leave: no longer to be edited.
+      { name: 'annualApproved', elaId: '504', lpdId: 11, status: 'Approved', appDay: -125, from: -120, to: -118, attachNumber: '', notes: 'Holiday' },
+    ]
+      .map(seededApplication)
+      .concat([
+        {
+          // The approved leave of EMP001's leave history (its row "approved"), with its flight booking attached.
+          name: 'approvedWithBooking',
+          elaId: '703',
+          refNo: 'ELA/2026/0703',
+          empId: '41',
+          lpdId: 13,
+          fromDate: day(24),
+          toDate: day(26),
+          attachNumber: '7002',
+          status: 'Approved',
+        },
+        {
+          // The leave being processed in EMP001's leave history (its row "processing"), without an attachment.
+          name: 'processingWithoutAttachment',
+          elaId: '702',
+          refNo: 'ELA/2026/0702',
+          empId: '41',
+          lpdId: 12,
+          fromDate: day(17),
+          toDate: day(21),
+          attachNumber: '',
+          status: 'Processing',
+        },
+      ] as LeaveApplication[]),
     /** The number the next save is given. */
-    nextElaId: 601,
+    nextElaId: 901,
     /** The leave balances the balance screen lists, by employee id, in the server's order. */
     balances: {
       // Shown: Annual, Compassionate ("0.0" is not "0") and Hajj; hidden: Sick ("0") and Unpaid (not in self-service).

@@ -6,6 +6,7 @@
 import { format, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { HistoryDocument, HistoryLeave, HistoryRejoin, TimeSheetEntry } from './fixtures_history.ts';
+import type { LeaveApplication, LeaveType } from './fixtures_leave.ts';
 import { written } from './json_text.ts';
 
 const readDay = (text: string) => parse(text, 'dd-MMM-yyyy', new Date(2000, 0, 1), { locale: enUS });
@@ -13,6 +14,57 @@ const readDay = (text: string) => parse(text, 'dd-MMM-yyyy', new Date(2000, 0, 1
 const isoDay = (text: string) => format(readDay(text), "yyyy-MM-dd'T'00:00:00");
 /** The server's date for "no date". */
 const NO_DATE_ISO = '1900-01-01T00:00:00';
+
+/** A "dd-MMM-yyyy" day of a stored application as the ISO date-time text; none ("" or absent) as the server's no date. */
+const isoOrNone = (text: unknown) => (typeof text === 'string' && text !== '' ? isoDay(text) : NO_DATE_ISO);
+/** A count of a stored application as a JSON number written as it was sent ("2.5", "3.0"); "0" for none. */
+const countCell = (text: unknown) => written(typeof text === 'string' && /^-?\d+(\.\d+)?$/.test(text) ? text : '0');
+const textCell = (text: unknown) => (typeof text === 'string' ? text : '0');
+
+/** A leave application the leave store keeps (seeded or saved through the app) as a row of the leave history. */
+export function leaveApplicationRow(application: LeaveApplication, types: readonly LeaveType[], employeeName: string): Record<string, unknown> {
+  const b = application.body ?? {};
+  const type = types.find((t) => t.lpdId === application.lpdId);
+  const row = leaveHistoryRow({
+    name: application.name ?? application.refNo,
+    elaId: Number(application.elaId),
+    refNo: application.refNo,
+    empId: application.empId,
+    employeeName,
+    lpdId: application.lpdId ?? 0,
+    lphId: typeof b.Lph_ID_N === 'number' ? b.Lph_ID_N : (type?.lphId ?? 0),
+    leaveType: type?.description ?? '',
+    status: application.status,
+    appDay: String(b.Ela_AppDate_D),
+    fromDay: String(b.Ela_FromDate_D),
+    toDay: String(b.Ela_ToDate_D),
+    resumeDay: typeof b.Ela_LeaveResumeDate_D === 'string' ? b.Ela_LeaveResumeDate_D : '',
+    totalDays: String(b.Ela_TotalDays_N),
+    paidDays: String(b.Ela_PaidDays_N),
+    unpaidDays: String(b.Ela_UnpaidDays_N),
+    balanceDays: typeof b.Ela_BalanceDays_N === 'string' ? b.Ela_BalanceDays_N : null,
+    notes: (b.Ela_Notes_V as string | null) ?? null,
+    contactNumber: (b.Ela_ContactPhno_V as string | null) ?? null,
+  });
+  return {
+    ...row,
+    LeaveGrid_dtTravelDate: isoOrNone(b.Ela_TravelDate_D),
+    LeaveGrid_dtPaidFromDate: isoOrNone(b.Ela_PaidFromDate_D),
+    LeaveGrid_dtPaidToDate: isoOrNone(b.Ela_PaidToDate_D),
+    LeaveGrid_dtUnPaidFromDate: isoOrNone(b.Ela_UnPaidFromDate_D),
+    LeaveGrid_dtUnPaidToDate: isoOrNone(b.Ela_UnPaidToDate_D),
+    Ela_HalfDay_N: textCell(b.Ela_HalfDay_N),
+    Ela_HalfDayDate_D: typeof b.Ela_HalfDayDate_D === 'string' ? b.Ela_HalfDayDate_D : '',
+    LeaveGrid_Ela_TotalEligibleDays_N: countCell(b.Ela_TotalEligibleDays_N),
+    LeaveGrid_Ela_EligibleDays_N: countCell(b.Ela_EligibleDays_N),
+    LeaveGrid_Ela_Holidays_N: countCell(b.Ela_Holidays_N),
+    LeaveGrid_Ela_PaidWeekends_N: textCell(b.Ela_PaidWeekends_N),
+    LeaveGrid_Ela_WeekendDays_N: textCell(b.Ela_WeekendDays_N),
+    LeaveGrid_Ela_PaidHolidays_N: textCell(b.Ela_PaidHolidays_N),
+    Ela_UnPaidWeekends_N: textCell(b.Ela_UnPaidWeekends_N),
+    Lpd_AllowHalfDay_N: String(type?.allowHalfDay ?? 0),
+  };
+}
 
 /** A leave application as a row of the leave history (the leave-row writer). */
 export function leaveHistoryRow(leave: HistoryLeave): Record<string, unknown> {

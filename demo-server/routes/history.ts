@@ -6,7 +6,7 @@
 // one request. The deletes remove only a request still "Not Approved" and
 // answer the codes the cards read.
 import { DAY, readFilter, TO_DAY, withinDays, type FilterForm } from '../history_filters.ts';
-import { documentHistoryRow, leaveHistoryRow, rejoinHistoryRow } from '../history_rows.ts';
+import { documentHistoryRow, leaveApplicationRow, leaveHistoryRow, rejoinHistoryRow } from '../history_rows.ts';
 import { okText } from '../json_text.ts';
 import { badRequest, exactQuery, ok, requireContentType, requireDay, requireNoBody, requireWholeNumber, type DemoRequest, type Router } from '../router.ts';
 import { store } from '../store.ts';
@@ -100,10 +100,15 @@ export function history(router: Router): void {
       requireNoBody(req);
       const q = exactQuery(req, ['StrFilter']);
       const filter = readFilter(q.StrFilter, LEAVE_FILTERS, 'StrFilter');
-      const rows = store()
+      // The seeded history rows, and the applications the leave store keeps (seeded and saved).
+      const seeded = store()
         .history.leave.filter((l) => l.empId === filter.employee && withinDays(l.appDay, filter))
-        .sort(byRefNo);
-      return okText(rows.map(leaveHistoryRow));
+        .map((l) => ({ refNo: l.refNo, row: leaveHistoryRow(l) }));
+      const name = store().employees.find((e) => e.empId === filter.employee)?.displayName ?? '';
+      const stored = store()
+        .leave.applications.filter((a) => a.empId === filter.employee && typeof a.body?.Ela_AppDate_D === 'string' && withinDays(a.body.Ela_AppDate_D, filter))
+        .map((a) => ({ refNo: a.refNo, row: leaveApplicationRow(a, store().leave.types, name) }));
+      return okText([...seeded, ...stored].sort(byRefNo).map((r) => r.row));
     },
     { queryKey: 'StrFilter' },
   );

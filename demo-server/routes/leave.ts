@@ -5,7 +5,6 @@
 // the app sends, and its numbers and dates are read out of it.
 import { addDays, differenceInCalendarDays, format, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { LeaveApplication } from '../fixtures_leave.ts';
 import {
   badRequest,
   exactQuery,
@@ -202,26 +201,38 @@ export function leave(router: Router): void {
     return ok([{ CNT: weekends, Holiday: String(holidays) }]);
   });
 
-  // The validation of an application: accepted ("0").
+  // The validation of an application: refused ("1") when its period overlaps another leave the
+  // employee has applied for (an update is not compared with itself), else accepted ("0").
   router.post('/api/LeaveApplicationApi/HrmValidateLeaveApplicationF2', (req) => {
     requireContentType(req, 'application/json');
     const q = exactQuery(req, ['LeaveApplication', 'strValidateF2']);
     if (q.LeaveApplication !== 'LeaveApplication' || q.strValidateF2 !== '1') badRequest('LeaveApplication must be LeaveApplication and strValidateF2 1');
-    applicationBody(req);
+    const body = applicationBody(req);
+    const from = body.Ela_FromDate_D;
+    const to = body.Ela_ToDate_D;
+    if (typeof from === 'string' && typeof to === 'string' && from !== '' && to !== '') {
+      requireDay(from, 'Ela_FromDate_D');
+      requireDay(to, 'Ela_ToDate_D');
+      const self = typeof body.Ela_ID_N === 'string' ? body.Ela_ID_N : '0';
+      const overlaps = (otherFrom: string, otherTo: string) => readDay(otherFrom) <= readDay(to) && readDay(from) <= readDay(otherTo);
+      const { leave, history } = store();
+      const clash =
+        leave.applications.some((a) => a.empId === body.Emp_ID_N && a.elaId !== self && a.fromDate && a.toDate && overlaps(a.fromDate, a.toDate)) ||
+        history.leave.some((l) => l.empId === body.Emp_ID_N && String(l.elaId) !== self && overlaps(l.fromDay, l.toDay));
+      if (clash) return ok([{ ValidationID: '1', Validation_Msg: 'Leave already applied for the selected period' }]);
+    }
     return ok([{ ValidationID: '0', Validation_Msg: 'Validated successfully' }]);
   });
 
-  // The save of an application: kept under a new reference number, which the reply holds as text.
+  // The save of an application: "INSERT" keeps it under a new reference number, with the upload
+  // its attachment number names; "UPDATE" changes the stored one its Ela_ID_N names. The reply is
+  // the reference number as text.
   router.post('/api/LeaveApplicationApi/Hrm_Ela_Save', (req) => {
     requireContentType(req, 'application/json');
     exactQuery(req, []);
     const body = applicationBody(req);
     const section = store().leave;
-    const elaId = String(section.nextElaId++);
-    const refNo = `ELA/${new Date().getFullYear()}/${elaId.padStart(4, '0')}`;
-    const application: LeaveApplication = {
-      elaId,
-      refNo,
+    const fields = {
       empId: String(body.Emp_ID_N ?? ''),
       lpdId: (body.Lpd_ID_N as number | null) ?? null,
       fromDate: (body.Ela_FromDate_D as string | null) ?? null,
@@ -229,7 +240,18 @@ export function leave(router: Router): void {
       attachNumber: (body.Attach_RandomNumber as string | null) ?? null,
       body,
     };
-    section.applications.push(application);
+    if (body.Mode === 'UPDATE') {
+      const elaId = String(requireWholeNumber(body.Ela_ID_N as string | null, 'Ela_ID_N'));
+      const stored = section.applications.find((a) => a.elaId === elaId && a.empId === fields.empId);
+      if (!stored) badRequest(`no leave application ${elaId} of employee ${fields.empId}`);
+      if (stored.status !== 'Not Approved') badRequest(`leave application ${elaId} is ${stored.status}`);
+      Object.assign(stored, fields);
+      return ok(stored.refNo);
+    }
+    if (body.Mode !== 'INSERT') badRequest('Mode must be INSERT or UPDATE');
+    const elaId = String(section.nextElaId++);
+    const refNo = `ELA/${new Date().getFullYear()}/${elaId.padStart(4, '0')}`;
+    section.applications.push({ elaId, refNo, status: 'Not Approved', ...fields });
     return ok(refNo);
   });
 }

@@ -48,7 +48,7 @@ function application(fields: Partial<LeaveRequestModel> = {}): LeaveRequestModel
     paidDays: '10.0',
     unPaidDays: '0.0',
     elaId: '0',
-    mode: '1',
+    mode: 'INSERT',
     formTypeId: 2,
     attachRandomNumber: '7101',
     ...fields,
@@ -127,7 +127,7 @@ describe('requests as the server receives them', () => {
       {},
       'application/json',
       ALL_KEYS.filter((k) => !PERIODS.includes(k)),
-      `ELA/${new Date().getFullYear()}/0601`,
+      `ELA/${new Date().getFullYear()}/0901`,
     ],
     [
       'getRandomNumber',
@@ -422,5 +422,56 @@ describe('the bloc', () => {
       '',
       '1',
     ]);
+  });
+});
+
+describe('the stored applications', () => {
+  const day = (offset: number) => formatDay(new Date(Date.now() + offset * 86_400_000));
+  const saved = (fields: Partial<LeaveRequestModel> = {}) =>
+    application({ appDate: day(0), fromDate: day(200), toDate: day(202), paidFromDate: day(200), paidToDate: day(202), ...fields });
+  const historyToday = async () => {
+    const { detailViewBloc, historyPaths } = await import('../../bloc/detail_view_bloc');
+    const { stateBloc } = await import('../../bloc/state_bloc');
+    stateBloc.setDetailViewStatus(5);
+    const lists: unknown[] = [];
+    const sub = detailViewBloc.detailViewData.subscribe((rows) => lists.push(rows));
+    onTestFinished(() => sub.unsubscribe());
+    await detailViewBloc.fetchData(server.url, historyPaths.leaveFormToday('2', '41'));
+    return lists[0] as { refNo?: string; reqStatus?: string; fromDate?: string; notes?: string; headerId?: string }[];
+  };
+
+  it.each([
+    ['a period inside a stored leave', 1, 1],
+    ['a period reaching into one', -2, 0],
+  ])('refuses %s with the server’s message', async (_name, from, to) => {
+    const stored = (await historyToday()).length; // none today
+    expect(stored).toBe(0);
+    const verdicts = await leaveRequestBloc.validateLeaveRequest(server.url, saved({ fromDate: day(-30 + from), toDate: day(-30 + to) }));
+    expect(verdicts).toEqual([{ validationID: '1', validationMessage: 'Leave already applied for the selected period' }]);
+  });
+
+  it('accepts a stored request’s update over its own period', async () => {
+    const verdicts = await leaveRequestBloc.validateLeaveRequest(server.url, saved({ elaId: '501', fromDate: day(-30), toDate: day(-29) }));
+    expect(verdicts[0]?.validationID).toBe('0');
+  });
+
+  it('keeps an insert under a new reference with its upload, lists it in the history, and updates it', async () => {
+    const refNo = await leaveRequestBloc.sendLeaveRequestData(server.url, saved({ attachRandomNumber: '7001', notes: 'First' }));
+    expect(refNo).toBe(`ELA/${new Date().getFullYear()}/0901`);
+    expect((await fileUploadBloc.getAttachedFile('901'))[0]).toBe('7001');
+    let [row] = await historyToday();
+    expect(row).toMatchObject({ refNo, reqStatus: 'Not Approved', headerId: '901', notes: 'First' });
+    expect(await leaveRequestBloc.sendLeaveRequestData(server.url, saved({ mode: 'UPDATE', elaId: '901', refNo: refNo as string, notes: 'Second' }))).toBe(
+      refNo,
+    );
+    [row] = await historyToday();
+    expect(row).toMatchObject({ refNo, notes: 'Second' });
+  });
+
+  it.each([
+    ['an unknown application', '999'],
+    ['an approved one', '504'],
+  ])('refuses the update of %s with no reference (the form shows its save error)', async (_name, elaId) => {
+    expect(await leaveRequestBloc.sendLeaveRequestData(server.url, saved({ mode: 'UPDATE', elaId }))).toEqual({ error: expect.any(String) });
   });
 });
