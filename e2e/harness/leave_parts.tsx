@@ -3,18 +3,28 @@
 // leave form's attachment icon does), a lookup of a stored application's
 // attachment (as the edit load does) and a field to set any path; "leave"
 // opens the leave balance screen on a page stack; "leaveForm" a new leave
-// request form. The demo server is given
+// request form, or with ?edit=<reference> the stored request of that reference
+// in edit mode, as its history card opens it (its row read from the leave
+// history, the employee's types as the type list). The demo server is given
 // as ?server=, the employee as ?empId= (41 when not given).
 import { useEffect, useState } from 'react';
+import { addDays } from 'date-fns';
 import { IonContent } from '@ionic/react';
+import { detailViewBloc, historyPaths } from '../../src/bloc/detail_view_bloc';
+import { dropDownBloc, DropDownStatus, lookupPaths } from '../../src/bloc/drop_down_bloc';
 import { fileUploadBloc } from '../../src/bloc/file_upload_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../../src/bloc/leave_request_bloc';
+import { stateBloc } from '../../src/bloc/state_bloc';
+import type { DetailViewModel } from '../../src/model/details_view_model';
+import type { DropDownModel } from '../../src/model/drop_down_model';
 import { LeaverequestF2 } from '../../src/ui/leave_f2_dummy';
 import { LeaveScreen } from '../../src/ui/leave_screen';
 import { cssColor } from '../../src/utils/colors';
+import { formatDay } from '../../src/utils/dates';
 import { GlobalVariable } from '../../src/utils/global_variable';
 import { AppNavigator } from '../../src/utils/navigator';
 import { ToastHost } from '../../src/utils/show_toast';
+import { leaveTypeIndex } from '../../src/widgets/details_view_card_content';
 import { showFileUploadDialog } from '../../src/widgets/file_upload_alert';
 
 function useSession() {
@@ -77,11 +87,40 @@ export function LeavePart() {
   return <AppNavigator root={() => <LeaveScreen />} />;
 }
 
+interface Edited {
+  row: DetailViewModel;
+  typeList: DropDownModel[];
+}
+
+/** The stored request of reference `refNo` as the leave history lists it, and the employee's types. */
+async function editedRequest(refNo: string): Promise<Edited> {
+  stateBloc.setDetailViewStatus(5);
+  let rows: DetailViewModel[] | undefined;
+  const subscription = detailViewBloc.detailViewData.subscribe((list) => (rows = list));
+  const today = new Date();
+  await detailViewBloc.fetchData(GlobalVariable.url, historyPaths.leaveSearch(GlobalVariable.empId, formatDay(addDays(today, -400)), formatDay(today)));
+  subscription.unsubscribe();
+  const row = rows?.find((r) => r.refNo === refNo);
+  if (!row) throw new Error(`no leave request ${refNo} in the history`);
+  dropDownBloc.setStatus(DropDownStatus.leaveRequest);
+  const typeList = await dropDownBloc.fetchAllData(GlobalVariable.url, lookupPaths.leaveTypes(GlobalVariable.empId, GlobalVariable.cgmId));
+  return { row, typeList };
+}
+
 export function LeaveFormPart() {
   useSession();
+  const refNo = new URLSearchParams(location.search).get('edit');
+  const [edited, setEdited] = useState<Edited | undefined>();
+  useEffect(() => {
+    if (refNo) void editedRequest(refNo).then(setEdited);
+  }, [refNo]);
+  if (refNo && !edited) return <p>Loading the stored request</p>;
+  const root = edited
+    ? () => <LeaverequestF2 mode="2" row={edited.row} typeList={edited.typeList} typeIndex={leaveTypeIndex(edited.typeList, edited.row)} />
+    : () => <LeaverequestF2 />;
   return (
     <>
-      <AppNavigator root={() => <LeaverequestF2 />} />
+      <AppNavigator root={root} />
       <ToastHost />
     </>
   );
