@@ -202,3 +202,18 @@ test.describe('edit mode', () => {
     await expectStill(page, () => expect(pickerDialog(page)).toHaveCount(0));
   });
 });
+
+test('a "Not Approved" card of the leave history opens the leave form in edit mode', async ({ page, server }) => {
+  await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url });
+  await expect(page.getByText('No records found')).toBeVisible();
+  await pickDate(page, 'From Date', addDays(new Date(), -7));
+  await expect(page.getByLabel('From Date')).toHaveValue(shownDay(-7));
+  await button(page, 'Search').click();
+  await page.getByText('Refer No: ELA/2026/0701').click();
+  const form = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  await expect(form.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+  await expect(form.getByTestId('loading-panel')).toHaveCount(0);
+  await expect(form.getByTestId('leave-type').getByRole('textbox', { name: 'Leave type' })).toHaveValue('Annual Leave');
+  await expect(form.getByLabel('From Date', { exact: true })).toHaveValue(shownDay(10));
+  await expect(form.getByLabel('To Date', { exact: true })).toHaveValue(shownDay(12));
+});
