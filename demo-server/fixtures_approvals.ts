@@ -213,7 +213,7 @@ export function seedApprovals() {
     { adtId: '803', artId: byRef('9122'), approverEmpId: '42', actionType: 1, date: day(-45), level: '1' },
     { adtId: '804', artId: byRef('9331'), approverEmpId: '42', actionType: 3, date: day(-3), level: '1' },
   ];
-  /** The leave dates of the leave applications the leave rows refer to, as ISO date-time texts. */
+  /** The leave dates of the seeded leave rows' applications, which neither the leave store nor the histories hold, as ISO date-time texts. */
   const leaveDates: Record<string, { from: string; to: string }> = {
     '9101': { from: '2026-03-09T00:00:00', to: '2026-03-11T00:00:00' },
     '9102': { from: '2026-02-02T00:00:00', to: '2026-02-03T00:00:00' },

@@ -4,7 +4,7 @@
 //
 // The lists' filter is matched against the exact forms the app sends; the type
 // id and the window's dates are read out of it, never evaluated.
-import { format, parse } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApprovalRequest, DecisionRecord } from '../fixtures_approvals.ts';
 import {
@@ -27,6 +27,11 @@ const approvals = () => store().approvals;
 const DAY = 'dd-MMM-yyyy';
 const today = () => format(new Date(), DAY, { locale: enUS });
 const dayValue = (text: string) => parse(text, DAY, new Date(2000, 0, 1), { locale: enUS }).getTime();
+/** "05-Mar-2021" as "2021-03-05T00:00:00"; undefined for a text of another form. */
+const isoDay = (text: string) => {
+  const d = parse(text, DAY, new Date(2000, 0, 1), { locale: enUS });
+  return isValid(d) ? format(d, "yyyy-MM-dd'T'00:00:00") : undefined;
+};
 
 // ---- the store operations the employee's side calls ----
 
@@ -284,37 +289,57 @@ function decide(body: Record<string, unknown>): DemoReply | undefined {
   const waiting = r.currentAction === 1 || r.currentAction === 2;
   const record = (actionType: number) =>
     a.decisions.push({ adtId: String(++a.nextAdtId), artId: r.artId, approverEmpId: r.approverEmpId, actionType, date: today(), level: r.currentLevel });
+  let next: Pick<ApprovalRequest, 'currentAction' | 'status' | 'historyStatus'>;
   switch (body.Adt_ActionType_N) {
     case '1':
       if (!waiting || referBack !== null) return REFUSED;
       record(1);
-      Object.assign(r, { currentAction: 0, status: 'Approved', historyStatus: 'Approved' });
-      return undefined;
+      next = { currentAction: 0, status: 'Approved', historyStatus: 'Approved' };
+      break;
     case '2':
       if (r.currentAction !== 1 || referBack !== null) return REFUSED;
-      Object.assign(r, { currentAction: 2, status: 'Hold', historyStatus: 'Hold' });
-      return undefined;
+      next = { currentAction: 2, status: 'Hold', historyStatus: 'Hold' };
+      break;
     case '3':
       if (!waiting || referBack !== null) return REFUSED;
       record(3);
-      Object.assign(r, { currentAction: 0, status: 'Rejected', historyStatus: 'Rejected' });
-      return undefined;
+      next = { currentAction: 0, status: 'Rejected', historyStatus: 'Rejected' };
+      break;
     case '5':
       if (!waiting) return REFUSED;
       if (referBack !== (r.status === 'Requested' ? r.requesterEmpId : null))
         badRequest('Adt_ReferBackEmpID_N must be the requester for a request still "Requested", else null');
-      Object.assign(r, { currentAction: 5, status: 'Referred back', historyStatus: 'Not Approved' });
-      return undefined;
+      next = { currentAction: 5, status: 'Referred back', historyStatus: 'Not Approved' };
+      break;
     case '4': {
       const i = a.decisions.findIndex((d) => d.artId === r.artId && d.actionType === 1 && d.approverEmpId === r.approverEmpId && !d.followed);
       if (r.status !== 'Approved' || i < 0 || referBack !== null) return REFUSED;
       a.decisions.splice(i, 1);
-      Object.assign(r, { currentAction: 1, status: 'Requested', historyStatus: 'Processing' });
-      return undefined;
+      next = { currentAction: 1, status: 'Requested', historyStatus: 'Processing' };
+      break;
     }
     default:
       return REFUSED;
   }
+  Object.assign(r, next);
+  setRequesterStatus(r.typeId, r.referId, r.historyStatus);
+  return undefined;
+}
+
+/** Sets the status the requester's history shows for the request (type, id) sent for approval, if the history holds it. */
+export function setRequesterStatus(typeId: string, referId: string, status: string): void {
+  referred(typeId, referId)?.setStatus(status);
+}
+
+/** The leave dates of a leave application as ISO date-time texts: the leave store's, else its history row's, else the seeded ones. */
+function leaveDatesOf(elaId: string): { from: string; to: string } | undefined {
+  const both = (from: string | null, to: string | null) => {
+    const [f, t] = [from && isoDay(from), to && isoDay(to)];
+    return f && t ? { from: f, to: t } : undefined;
+  };
+  const application = store().leave.applications.find((x) => x.elaId === elaId);
+  const row = store().history.leave.find((x) => String(x.elaId) === elaId);
+  return (application && both(application.fromDate, application.toDate)) ?? (row && both(row.fromDay, row.toDay)) ?? approvals().leaveDates[elaId];
 }
 
 export function approvalRoutes(router: Router): void {
@@ -379,14 +404,14 @@ export function approvalRoutes(router: Router): void {
     return ok(store().switches.cancelCheckAsNumber ? 1 : '1');
   });
 
-  // The leave dates of a leave application: StrFilter exactly Ela_ID_N=<digits>; [] for one without dates.
+  // The leave dates of a leave application: StrFilter exactly Ela_ID_N=<digits>; [] for one the server has no dates for.
   router.post('/api/LeaveApplicationApi/HrmGetLeaveApplicationDetails', (req) => {
     requireContentType(req, 'application/json');
     requireNoBody(req);
     const strFilter = exactQuery(req, ['StrFilter']).StrFilter ?? '';
     const m = /^Ela_ID_N=(\d+)$/.exec(strFilter);
     if (!m) badRequest('StrFilter must be Ela_ID_N=<digits>');
-    const dates = approvals().leaveDates[m[1]!];
+    const dates = leaveDatesOf(m[1]!);
     return ok(dates ? [{ LeaveGrid_Ela_FromDate_D: dates.from, LeaveGrid_Ela_ToDate_D: dates.to }] : []);
   });
 }
