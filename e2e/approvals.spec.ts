@@ -1,11 +1,28 @@
-import { addDays } from 'date-fns';
-import { expect, expectAccessible, expectStill, loginAs, messageBar, openHarness, pickDate, requestsTo, systemBack, test, type AppDriver } from './fixtures.ts';
+import { addDays, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import {
+  expect,
+  expectAccessible,
+  expectStill,
+  loginAs,
+  messageBar,
+  messageBarColour,
+  openHarness,
+  pickDate,
+  requestsTo,
+  systemBack,
+  test,
+  type AppDriver,
+} from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const LISTS = 'POST /api/ApprovalRequestApi/ComGetLoadApprovalRequests';
 const LISTS_PATH = '/api/ApprovalRequestApi/ComGetLoadApprovalRequests';
 const SUMMARY_PATH = '/api/approvalrequestapi/ComGetNotificationDetails';
 const COUNTS_PATH = '/api/TavriIServiceApi/Emp_ID_N';
+const DATES_PATH = '/api/LeaveApplicationApi/HrmGetLeaveApplicationDetails';
+const DECISION_PATH = '/api/ApprovalRequestApi/ComAddApprovalStatus';
+const GREEN = 'rgb(76, 175, 80)';
 
 /** Logs EMP002, the approver, in on a registered device and opens the Approval tile. */
 async function openSummary(app: AppDriver, server: DemoServerHooks, filed = 0) {
@@ -104,24 +121,68 @@ test('a request filed for approval appears under "Requests" and raises its count
 test.describe(() => {
   test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // the demo server's days
 
-  test('a request EMP001 sends for approval from its history card appears under "Requests"', async ({ app, server }) => {
-    // EMP001's leave history (through the component harness) over the last week.
+  /** EMP001's leave history over the last week (through the component harness), found by its card of ELA/2026/0701. */
+  async function leaveHistoryCard(app: AppDriver, server: DemoServerHooks) {
     const page = app.page;
     await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url });
     await expect(page.getByText('No records found')).toBeVisible();
     await pickDate(page, 'From Date', addDays(new Date(), -7));
     await page.getByRole('button', { name: 'Search' }).click();
-    const historyCard = page.getByTestId('history-card').filter({ hasText: 'Refer No: ELA/2026/0701' });
-    await historyCard.getByRole('button', { name: 'Send for approval', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
-    await expect(messageBar(page)).toContainText('Request for approval send Successfully');
-    await expect(historyCard.getByTestId('status')).toHaveText('Status : Processing');
+    return page.getByTestId('history-card').filter({ hasText: 'Refer No: ELA/2026/0701' });
+  }
 
+  /** EMP001 sends its leave ELA/2026/0701, still "Not Approved", for approval from its history card. */
+  async function sendLeaveForApproval(app: AppDriver, server: DemoServerHooks) {
+    const historyCard = await leaveHistoryCard(app, server);
+    await historyCard.getByRole('button', { name: 'Send for approval', exact: true }).click();
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+    await expect(messageBar(app.page)).toContainText('Request for approval send Successfully');
+    await expect(historyCard.getByTestId('status')).toHaveText('Status : Processing');
+  }
+
+  test('a request EMP001 sends for approval from its history card appears under "Requests"', async ({ app, server }) => {
+    await sendLeaveForApproval(app, server);
     await openSummary(app, server, 1);
     await expect(typeCards(app).filter({ hasText: 'Leave Application' }).getByTestId('count')).toHaveText('6');
     await typeCards(app).filter({ hasText: 'Leave Application' }).click();
     expect(await refs(app)).toContain('ELA/2026/0701');
     await expect(requestCards(app).filter({ hasText: 'ELA/2026/0701' })).toContainText('EMP001  -  Sara Ahmed');
+  });
+
+  test('EMP002 approves the leave EMP001 sent: its own dates, green, gone from "Requests", under "Approved", and EMP001\'s card "Approved"', async ({
+    app,
+    server,
+  }) => {
+    await sendLeaveForApproval(app, server);
+    await openSummary(app, server, 1);
+    await typeCards(app).filter({ hasText: 'Leave Application' }).click();
+    await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
+    await server.clearLog();
+    await requestCards(app).filter({ hasText: 'ELA/2026/0701' }).click();
+    // The leave's own days: ten to twelve days from today, three days.
+    const page = app.top();
+    await expect(page.getByText(format(addDays(new Date(), 10), 'dd-MMM-yyyy', { locale: enUS }), { exact: true })).toBeVisible();
+    await expect(page.getByText(format(addDays(new Date(), 12), 'dd-MMM-yyyy', { locale: enUS }), { exact: true })).toBeVisible();
+    await expect(page.getByText('Total Days  :')).toBeVisible();
+    await expect(page.getByText('3.00', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+    await expect(messageBar(app.page)).toHaveText('Leave Application Approved  Succesfully ');
+    expect(await messageBarColour(app.page)).toBe(GREEN);
+    await expect(tab(app, 'Requests')).toBeVisible();
+    expect(await refs(app)).toEqual(['LA-2101', 'LA-2102', 'LA-2103', 'LA-2104', 'LA-2105']);
+    // The check is only for an approved row: the leave dates, the decision, then the fresh list of "1".
+    const log = await server.log();
+    expect(log.map((r) => r.path)).toEqual([DATES_PATH, DECISION_PATH, LISTS_PATH]);
+    expect(log[0]!.query).toEqual([{ key: 'StrFilter', value: 'Ela_ID_N=701' }]);
+    expect(JSON.parse(log[1]!.body)).toMatchObject({ Emp_ID_N: '42', Adt_ActionType_N: '1', Atm_TypeId_N: '131', Art_ReferID_N: '701' });
+    expect(await listCodes(server)).toEqual(['1']);
+    await tab(app, 'Approved').click();
+    expect(await refs(app)).toContain('ELA/2026/0701');
+
+    const historyCard = await leaveHistoryCard(app, server);
+    await expect(historyCard.getByTestId('status')).toHaveText('Status : Approved');
   });
 });
 
