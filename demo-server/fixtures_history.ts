@@ -215,6 +215,8 @@ export function seedTimeSheets() {
       endTime: '16:00',
     },
     { id: '3004', empId: '42', day: historyDay(-2), jobCode: 'J01', jobDescription: 'Warehouse inventory audit', startTime: '08:00', endTime: '16:00' },
+    // Today's entry of EMP001 (the time-sheet log opens on today).
+    { id: '3005', empId: '41', day: historyDay(0), jobCode: 'J02', jobDescription: 'Fleet maintenance, Jebel Ali depot', startTime: '07:30', endTime: '11:00' },
   ].map((entry) => ({ ...entry, dayType: 'Working Day', normalHours: '2' }));
   return { entries, nextId: 3101 };
 }

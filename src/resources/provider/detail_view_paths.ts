@@ -83,6 +83,22 @@ export const historyPaths = {
     ),
   /** Every time sheet of the employee (no days). */
   timeSheetReload: (empId: Value) => history(path`/api/TimeSheetDateWiseApi?strfilter=${filter` Hrm_EmployTimeSheet_Trn.Emp_ID_N=${whole(empId)}`}&strInfo=1`),
+
+  // The time-sheet log and the time-sheet form.
+
+  /** The time-sheet log: the employee's time sheets dated between the days (a blank opens the filter, "AND" upper case). */
+  timeSheetLog: (empId: Value, from: Value, to: Value) =>
+    history(
+      path`/api/TimeSheetDateWiseApi?strfilter=${filter` Hrm_EmployTimeSheet_Trn.Emp_ID_N=${whole(empId)} AND Ets_TimeSheetDate_D between '${date(from)}' and '${date(to)}'`}&strInfo=1`,
+    ),
+  /**
+   * The time-sheet form's first load of its history: the employee's filter, then the days in a
+   * parameter of their own (a key without a value, which filters nothing).
+   */
+  timeSheetFirstLoad: (empId: Value, from: Value, to: Value) =>
+    history(
+      path`/api/TimeSheetDateWiseApi?strfilter=${filter` Hrm_EmployTimeSheet_Trn.Emp_ID_N=${whole(empId)}`}&strInfo=1&Ets_TimeSheetDate_D between '${date(from)}' and '${date(to)}'`,
+    ),
 };
 
 /**

@@ -44,6 +44,7 @@ import type { RegistrationMap, RegistrationModel } from '../../model/registratio
 import type { RejoinRequestModel, RejoinValidation } from '../../model/rejoin_request_model';
 import type { RejoinRequestModelF2 } from '../../model/rejoin_request_f2_model';
 import type { RequestEditDetailsModel } from '../../model/request_details_edit_model';
+import type { TimeSheetModel } from '../../model/time_sheet_model';
 import type { TimesheetDigiModel } from '../../model/timesheet_digi_model';
 import type { VersionUpdateModel } from '../../model/version_update_model';
 import { AirTicketProvider } from '../provider/air_ticket_provider';
@@ -73,6 +74,7 @@ import { PaySlipProvider } from '../provider/pay_slip_provider';
 import { RegistrationProvider } from '../provider/registration_provider';
 import { RejoinRequestF2Provider } from '../provider/rejoin_requestF2_provider';
 import { RequestEditDetailsProvider } from '../provider/request_edit_details_provider';
+import { TimeSheetProvider } from '../provider/time_sheet_provider';
 import { TimesheetDigiProvider } from '../provider/timesheet_digi_provider';
 import { TraningRequestProvider } from '../provider/traning_request_provider';
 import type { BytesReply } from '../http';
@@ -90,6 +92,7 @@ export class Repository {
   readonly leaveRequestProvider: LeaveRequestProvider;
   readonly dropDownProvider: DropDownProvider;
   readonly approvalrequestProvider: ApprovalrequestProvider;
+  readonly timeSheetProvider: TimeSheetProvider;
   readonly changePasswordProvider: ChangePasswordProvider;
   readonly menuIdProvider: MenuIdProvider;
   readonly mailProvider: MailProvider;
@@ -123,7 +126,7 @@ export class Repository {
     this.leaveRequestProvider = new LeaveRequestProvider(); // 10
     this.dropDownProvider = new DropDownProvider(); // 11
     this.approvalrequestProvider = new ApprovalrequestProvider(); // 12
-    // 13 TimeSheetProvider
+    this.timeSheetProvider = new TimeSheetProvider(); // 13
     this.changePasswordProvider = new ChangePasswordProvider(); // 14
     this.menuIdProvider = new MenuIdProvider(); // 15
     this.mailProvider = new MailProvider(); // 16
@@ -378,7 +381,17 @@ export class Repository {
     return this.gratuityProvider.fetchGratuity(date);
   }
 
-  // The operations of the time sheets follow here: checkValidation, sendTimeSheettData; then:
+  // ---- the time-sheet form ----
+
+  /** The period check's decoded reply, or no value (it never fails). */
+  checkValidation(model: TimeSheetModel): Promise<unknown> {
+    return this.timeSheetProvider.checkValidation(model);
+  }
+
+  /** The time-sheet save's reply list. */
+  sendTimeSheettData(url: string | undefined, model: TimeSheetModel): Promise<unknown[]> {
+    return this.timeSheetProvider.sendTimeSheetData(url, model);
+  }
 
   // ---- today's time-sheet log ----
 
