@@ -33,6 +33,8 @@ registerScreens(
     notificationList: async () => (await import('./notification_list_screen')).NotificationListScreen,
     notificationDetails: async () => (await import('./notification_details_screen')).NotificationDetailscreen,
     notificationRequestApproval: async () => (await import('./notification_request_approval_screen')).NotificationRequestApprovalScreen,
+    timeSheetLog: async () => (await import('./timesheet_document_details')).TimeSheetDocumentDetails,
+    timeSheet: async () => (await import('./time_sheet_screen')).TimeSheetScreen,
   },
   () => createElement(LoadingPage),
 );

@@ -81,6 +81,19 @@ export interface Screens {
   notificationList: ApprovalSession;
   notificationDetails: ApprovalSession & { typeId: string | undefined; title: string; mode: string };
   notificationRequestApproval: ApprovalSession & { model: NotificationDetailModel; typeId: string | undefined; title: string; mode: string };
+  /** The time-sheet log (the request menu's "Time Sheet" tile). */
+  timeSheetLog: NoArgs;
+  /** The time-sheet form, as a time-sheet card opens it; it opens empty, taking nothing from what it is given. */
+  timeSheet: {
+    /** "4" from a time-sheet card. */
+    mode: string;
+    row?: DetailViewModel;
+    requestDate: string;
+    fromDate: string;
+    toDate: string;
+    /** The position in the job list of the job shown as chosen; none shows no job. */
+    jobIndex?: number;
+  };
 }
 
 /** What every approval screen is opened with: the approver's id, the server address and the approver's code. */

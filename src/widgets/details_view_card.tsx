@@ -14,8 +14,7 @@
 // A tap on a document request opens the document request form in edit mode,
 // a tap on a "Not Approved" leave the leave form in edit mode; a tap on an
 // approved or processing leave, or on a re-join request, opens the request
-// details; the other taps open nothing until the screens they lead to exist:
-// the time-sheet form.
+// details; a tap on a time sheet opens the time-sheet form.
 import type { CSSProperties } from 'react';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { closeCircle, trash } from 'ionicons/icons';
@@ -57,12 +56,16 @@ export interface DetailsViewCardProps {
   page?: PageLife;
 }
 
-/** Opens what a tap leads to; nothing for the screens that do not exist yet. */
+/** Opens what a tap leads to, by name; nothing for the screens that do not exist yet. */
 function open(target: CardTarget | undefined): void {
   if (target?.screen === 'documentRequest') void openScreen('documentRequest', target.map);
   else if (target?.screen === 'leaveEdit') {
     void openScreen('leaveRequest', { mode: target.mode, typeIndex: target.typeIndex, row: target.row, typeList: target.typeList });
   } else if (target?.screen === 'details') void openScreen('detailViewExpansion', { detailViewModel: target.row, detailType: target.kind });
+  else if (target?.screen === 'timeSheet') {
+    const { mode, row, requestDate, fromDate, toDate, jobIndex } = target;
+    void openScreen('timeSheet', { mode, row, requestDate, fromDate, toDate, jobIndex });
+  }
 }
 
 /** Asks, and on "Continue" starts `action` and closes the dialog; the row's key stays taken until the action has ended. */

@@ -44,7 +44,8 @@ function converted(value: unknown, read: (text: string) => Date | null): string 
 }
 
 const iso = (value: unknown) => converted(value, parseLocalDateTime);
-const timeSheetDay = (value: unknown) => converted(value, parseTimeSheet);
+/** A time-sheet date ("M/d/yyyy h:mm:ss a") shown "dd-MMM-yyyy"; one in another form as held, the server's "no date" and an absent one empty. */
+export const timeSheetDay = (value: unknown) => converted(value, parseTimeSheet);
 const days = (value: number | undefined) => (value === undefined ? '' : dayCountText(value));
 const text = (value: string | undefined) => value ?? '';
 

@@ -1,0 +1,39 @@
+// What the time-sheet form accepts before anything is sent, and the header it builds.
+import { describe, expect, it } from 'vitest';
+import { stateBloc } from '../bloc/state_bloc';
+import { localDay } from '../utils/dates';
+import { GlobalVariable } from '../utils/global_variable';
+import { entryIsComplete, timeSheetOf, type TimeSheetEntry } from './time_sheet_update';
+
+const entry: TimeSheetEntry = { requestDate: '04-Mar-2021', jobShown: true, fromTime: '09:00', toTime: '17:30' };
+
+describe('an entry', () => {
+  it.each([
+    ['complete', {}, true],
+    ['without a request date', { requestDate: '' }, false],
+    ['with a request date in another form', { requestDate: '2021-03-04' }, false],
+    ['without a job shown', { jobShown: false }, false],
+    ['without a From time', { fromTime: '' }, false],
+    ['without a To time', { toTime: '' }, false],
+    ['ending when it starts', { toTime: '09:00' }, false],
+    ['ending before it starts', { fromTime: '17:30', toTime: '09:00' }, false],
+    ['of one minute', { fromTime: '23:58', toTime: '23:59' }, true],
+  ])('%s', (_case, fields, complete) => {
+    expect(entryIsComplete({ ...entry, ...fields })).toBe(complete);
+  });
+
+  it('is built with the session employee and the job of the shared state, saved today', () => {
+    GlobalVariable.empId = '42';
+    GlobalVariable.empCode = 'EMP042';
+    stateBloc.setRequestType('J01');
+    stateBloc.setjobId('7');
+    const map = timeSheetOf(entry, localDay(2021, 3, 5))!.toMap();
+    expect([map.Eth_CreateDate_D, map.Eth_ModiDate_D, map.Ets_TimeSheetDate_D, map.mode]).toEqual(['05-Mar-2021', '05-Mar-2021', '04-Mar-2021', 'UPDATE']);
+    expect(map.Hrm_Ets_TblTimeSheet[0]).toMatchObject({ Emp_ID_N: 42, Emp_Code_V: 'EMP042', Job_Code_V: 'J01', Job_ID_N: '7', Ets_StartTime_D: '09:00' });
+  });
+
+  it.each([undefined, '', '4x', '1.5'])('with the employee id %j, nothing is built', (empId) => {
+    GlobalVariable.empId = empId;
+    expect(timeSheetOf(entry)).toBeUndefined();
+  });
+});
