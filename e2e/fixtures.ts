@@ -237,3 +237,28 @@ export async function pickDate(page: Page, label: string, target: Date): Promise
   await pickerDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(pickerDialog(page)).toHaveCount(0);
 }
+
+/**
+ * Picks the time `hhmm` ("09:05") in the time field labelled `label` and confirms it: taps the
+ * hour and the minute in their columns until the picker holds that time, then checks the field.
+ */
+export async function pickTime(page: Page, label: string, hhmm: string): Promise<void> {
+  const [hours, minutes] = hhmm.split(':');
+  await page.getByLabel(label, { exact: true }).click();
+  const columns = pickerDialog(page).locator('ion-picker-column');
+  await expect(columns).toHaveCount(2);
+  await expect(async () => {
+    await columns
+      .nth(0)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${hours}$`) })
+      .click({ timeout: 1000 });
+    await columns
+      .nth(1)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${minutes}$`) })
+      .click({ timeout: 1000 });
+    await expect(pickerDialog(page).locator('ion-datetime input.aux-input')).toHaveValue(new RegExp(`T${hours}:${minutes}:`), { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await pickerDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(pickerDialog(page)).toHaveCount(0);
+  await expect(page.getByLabel(label, { exact: true })).toHaveValue(hhmm);
+}

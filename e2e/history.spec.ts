@@ -1,5 +1,5 @@
 // The history screen through the component harness, against the demo server's
-// seeded histories of EMP001 (none dated today): the first load, a search
+// seeded histories of EMP001 (none dated today but a time sheet): the first load, a search
 // between two dates, the cards of each kind with their colours and icons, and a
 // first load that fails.
 import { expect, expectAccessible, openHarness, pickDate, test } from './fixtures.ts';
@@ -106,15 +106,16 @@ test('document requests: "App Date", request type and priority, the status line'
 
 test('time sheets: the date first, job and times, no status line, only the delete icon', async ({ page, server }) => {
   await open(page, server, '4', 4);
-  await expect(page.getByText('No records found')).toBeVisible();
+  await expect(cards(page)).toHaveCount(1); // today's entry
   await pickFrom(page, -5);
   await page.getByRole('button', { name: 'Search' }).click();
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).first()).toContainText(`Date: ${shown(-2)}`);
   await expect(cards(page).first()).toContainText('Job Code: J01');
   await expect(cards(page).first()).toContainText('Time : 08:00 to 12:30    (  Hours )');
   await expect(cards(page).first()).toContainText('Job: Warehouse inventory audit');
   expect(await statuses(page)).toEqual([
+    { status: undefined, color: undefined, icons: ['timeSheetDelete'] },
     { status: undefined, color: undefined, icons: ['timeSheetDelete'] },
     { status: undefined, color: undefined, icons: ['timeSheetDelete'] },
     { status: undefined, color: undefined, icons: ['timeSheetDelete'] },

@@ -6,6 +6,7 @@ import { LeaveFormPart, LeavePart, UploadPart } from './leave_parts';
 import { PickersPart } from './pickers_part';
 import { RejoinPart } from './rejoin_parts';
 import { DialogPart, FormPart, MessagesPart, NavigatorPart } from './shell_parts';
+import { TimeSheetPart } from './time_sheet_part';
 
 export const parts: Record<string, ComponentType> = {
   pickers: PickersPart,
@@ -14,6 +15,7 @@ export const parts: Record<string, ComponentType> = {
   messages: MessagesPart,
   form: FormPart,
   dropdowns: DropdownsPart,
+  timesheet: TimeSheetPart,
   upload: UploadPart,
   leave: LeavePart,
   history: HistoryPart,
