@@ -403,7 +403,7 @@ describe('delete', () => {
     const subscription = detailViewBloc.detailViewData.subscribe((list) => (rows = list));
     await detailViewBloc.fetchData(server.url, historyPaths.timeSheetReload('41'));
     subscription.unsubscribe();
-    expect(rows!.map((r) => r.id)).toEqual(['3001', '3002', '3003']);
+    expect(rows!.map((r) => r.id)).toEqual(['3001', '3002', '3003', '3005']);
   });
 
   it.each([
