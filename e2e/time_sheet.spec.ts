@@ -1,8 +1,8 @@
 // The time-sheet log and the daily time-sheet form through the component
 // harness (the app's navigator, every screen registered), against the demo
 // server: EMP001 has entries 4 and 2 days ago and today (07:30 to 11:00),
-// EMP003 none; the three months before this one are payroll months already
-// run. The first page opens the log as the request menu's tile does and the
+// EMP003 none; the months of EMP001's pay slips (the three before this one)
+// are payroll months already run. The first page opens the log as the request menu's tile does and the
 // form as a time-sheet card does.
 import {
   expect,
