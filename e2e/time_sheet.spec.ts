@@ -2,8 +2,8 @@
 // harness (the app's navigator, every screen registered), against the demo
 // server: EMP001 has entries 4 and 2 days ago and today (07:30 to 11:00),
 // EMP003 none; the months of EMP001's pay slips (the three before this one)
-// are payroll months already run. The first page opens the log as the request menu's tile does and the
-// form as a time-sheet card does.
+// are payroll months already run. The first page opens the log as the request
+// menu's tile does and the form as a time-sheet card does.
 import {
   expect,
   expectAccessible,
