@@ -239,26 +239,35 @@ export async function pickDate(page: Page, label: string, target: Date): Promise
 }
 
 /**
- * Picks the time `hhmm` ("09:05") in the time field labelled `label` and confirms it: taps the
- * hour and the minute in their columns until the picker holds that time, then checks the field.
+ * Picks the time `hhmm` ("09:05") in the time field labelled `label` and confirms it. The picker's
+ * columns scroll to a tapped value with an animation, and a tap while one is still settling can
+ * land on a neighbour; so the step taps the hour and the minute until the picker has held that
+ * time for a moment, confirms, and opens the picker again until the field shows the time.
  */
 export async function pickTime(page: Page, label: string, hhmm: string): Promise<void> {
   const [hours, minutes] = hhmm.split(':');
-  await page.getByLabel(label, { exact: true }).click();
+  const field = page.getByLabel(label, { exact: true });
+  const held = pickerDialog(page).locator('ion-datetime input.aux-input');
   const columns = pickerDialog(page).locator('ion-picker-column');
-  await expect(columns).toHaveCount(2);
   await expect(async () => {
-    await columns
-      .nth(0)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${hours}$`) })
-      .click({ timeout: 1000 });
-    await columns
-      .nth(1)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${minutes}$`) })
-      .click({ timeout: 1000 });
-    await expect(pickerDialog(page).locator('ion-datetime input.aux-input')).toHaveValue(new RegExp(`T${hours}:${minutes}:`), { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await pickerDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(pickerDialog(page)).toHaveCount(0);
-  await expect(page.getByLabel(label, { exact: true })).toHaveValue(hhmm);
+    if ((await pickerDialog(page).count()) === 0) await field.click({ timeout: 1000 });
+    await expect(columns).toHaveCount(2, { timeout: 2000 });
+    await expect(async () => {
+      await columns
+        .nth(0)
+        .locator('ion-picker-column-option', { hasText: new RegExp(`^${hours}$`) })
+        .click({ timeout: 1000 });
+      await expect(held).toHaveValue(new RegExp(`T${hours}:`), { timeout: 1000 });
+      await columns
+        .nth(1)
+        .locator('ion-picker-column-option', { hasText: new RegExp(`^${minutes}$`) })
+        .click({ timeout: 1000 });
+      await expect(held).toHaveValue(new RegExp(`T${hours}:${minutes}:`), { timeout: 1000 });
+      await page.waitForTimeout(400);
+      await expect(held).toHaveValue(new RegExp(`T${hours}:${minutes}:`), { timeout: 100 });
+    }).toPass({ timeout: 10_000 });
+    await pickerDialog(page).getByRole('button', { name: 'OK' }).click({ timeout: 1000 });
+    await expect(pickerDialog(page)).toHaveCount(0, { timeout: 2000 });
+    await expect(field).toHaveValue(hhmm, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
 }
