@@ -1,13 +1,14 @@
-// The time-sheet log and the daily time-sheet form through the component
-// harness (the app's navigator, every screen registered), against the demo
-// server: EMP001 has entries 4 and 2 days ago and today (07:30 to 11:00),
-// EMP003 none; the months of EMP001's pay slips (the three before this one)
-// are payroll months already run. The first page opens the log as the request
-// menu's tile does and the form as a time-sheet card does.
+// The time-sheet log from the request menu's "Time Sheet" tile, and the daily
+// time-sheet form through the component harness (the app's navigator above a
+// request menu, every screen registered: the form opens as a time-sheet card
+// opens it), against the demo server: EMP001 has entries 4 and 2 days ago and
+// today (07:30 to 11:00), EMP003 none; the months of EMP001's pay slips (the
+// three before this one) are payroll months already run.
 import {
   expect,
   expectAccessible,
   expectStill,
+  loginAs,
   messageBar,
   messageBarColour,
   openHarness,
@@ -16,6 +17,8 @@ import {
   requestsTo,
   systemBack,
   test,
+  type AppDriver,
+  type Employee,
 } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
@@ -46,29 +49,37 @@ const logCards = (page: Page) => page.getByTestId('time-sheet-card');
 const jobs = (page: Page) => top(page).locator('ion-select.drop-down-plain');
 const popover = (page: Page) => page.locator('ion-popover');
 
-async function open(page: Page, server: DemoServerHooks, button: 'Time Sheet' | 'Time-sheet card', emp = 'EMP001') {
-  await openHarness(page, 'timesheet', { server: server.url, emp });
-  await page.getByRole('button', { name: button }).click();
+/** Opens the form as a time-sheet card does, above the request menu. */
+async function openForm(page: Page, server: DemoServerHooks) {
+  await openHarness(page, 'timesheet', { server: server.url });
+  await expect(top(page).getByTestId('request-tiles')).toBeVisible();
+  await page.getByRole('button', { name: 'Time-sheet card' }).click();
+  await expect(jobs(page)).toBeVisible();
 }
 
-/**
- * Only the request menu is left on the stack. Until the request menu is built, the way back to it
- * makes the home screen the only page.
- */
+/** Only the request menu is left on the stack. */
 async function expectOnlyTheRequestMenu(page: Page) {
   await expect(pages(page)).toHaveCount(1);
-  await expect(top(page).getByText('Approval', { exact: true })).toBeVisible();
+  await expect(top(page).getByTestId('request-tiles')).toBeVisible();
+}
+
+/** Logs in, opens the request menu and taps its "Time Sheet" tile. */
+async function openLog(app: AppDriver, server: DemoServerHooks, code: Employee = 'EMP001') {
+  await loginAs(app, server, code);
+  await app.top().locator('ion-card').filter({ hasText: 'Request' }).click();
+  await app.top().getByTestId('request-tiles').locator('ion-card').filter({ hasText: 'Time Sheet' }).click();
+  await expect(app.top().getByRole('heading', { name: 'TIMESHEET' })).toBeVisible();
 }
 
 test.describe('the time-sheet log', () => {
-  test('opens on today: both fields today, the first query as received, today’s entry as a card', async ({ page, server }) => {
+  test('opens from the tile on today: both fields today, the first query as received, today’s entry as a card', async ({ app, server }) => {
     await server.fault({ route: 'GET /api/TimeSheetDateWiseApi?strfilter', kind: 'delay', ms: 800 });
-    await open(page, server, 'Time Sheet');
+    await openLog(app, server);
+    const page = app.page;
     await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(logCards(page)).toHaveCount(1);
-    await expect(top(page).getByRole('heading', { name: 'TIMESHEET' })).toBeVisible();
-    await expect(page.getByLabel('From Date')).toHaveValue(shown(0));
-    await expect(page.getByLabel('To Date')).toHaveValue(shown(0));
+    await expect(top(page).getByLabel('From Date')).toHaveValue(shown(0));
+    await expect(top(page).getByLabel('To Date')).toHaveValue(shown(0));
     expect(await logCards(page).locator('p').allTextContents()).toEqual([
       `Date : ${shown(0)}`,
       'Job : J02, Fleet maintenance, Jebel Ali depot',
@@ -83,13 +94,14 @@ test.describe('the time-sheet log', () => {
     await expectAccessible(page);
   });
 
-  test('a reload between two picked days, sent only on the check mark', async ({ page, server }) => {
-    await open(page, server, 'Time Sheet');
+  test('a reload between two picked days, sent only on the check mark', async ({ app, server }) => {
+    await openLog(app, server);
+    const page = app.page;
     await expect(logCards(page)).toHaveCount(1);
     await pickDate(page, 'From Date', addDays(new Date(), -4));
     await pickDate(page, 'To Date', addDays(new Date(), -2));
     await expectStill(page, async () => expect(await requestsTo(server, LOG_PATH)).toHaveLength(1));
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await top(page).getByRole('button', { name: 'Reload' }).click();
     await expect(logCards(page)).toHaveCount(3);
     await expect(logCards(page).first()).toContainText(`Date : ${shown(-2)}`);
     await expect(logCards(page).last()).toContainText('Job : J03, Customer onboarding, Retail division');
@@ -97,18 +109,19 @@ test.describe('the time-sheet log', () => {
     expect(reload!.query[0]!.value).toBe(` Hrm_EmployTimeSheet_Trn.Emp_ID_N=41 AND Ets_TimeSheetDate_D between '${shown(-4)}' and '${shown(-2)}'`);
   });
 
-  test('"No records found" for an employee without entries; the back arrow leaves only the request menu', async ({ page, server }) => {
-    await open(page, server, 'Time Sheet', 'EMP003');
-    await expect(top(page).getByText('No records found')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await expectOnlyTheRequestMenu(page);
+  test('"No records found" for an employee without entries; the back arrow leaves only the request menu', async ({ app, server }) => {
+    await openLog(app, server, 'EMP003');
+    await expect(top(app.page).getByText('No records found')).toBeVisible();
+    await top(app.page).getByRole('button', { name: 'Back' }).click();
+    await expectOnlyTheRequestMenu(app.page);
   });
 
-  test('the system back returns to the page it was opened from', async ({ page, server }) => {
-    await open(page, server, 'Time Sheet');
-    await expect(logCards(page)).toHaveCount(1);
-    await systemBack(page);
-    await expect(top(page).getByRole('heading', { name: 'Opening page' })).toBeVisible();
+  test('the system back returns to the request menu it was opened from', async ({ app, server }) => {
+    await openLog(app, server);
+    await expect(logCards(app.page)).toHaveCount(1);
+    await systemBack(app.page);
+    await expect(top(app.page).getByTestId('request-tiles')).toBeVisible();
+    await expect(app.page.getByRole('heading', { name: 'TIMESHEET' })).toHaveCount(0);
   });
 });
 
@@ -126,7 +139,7 @@ test.describe('the time-sheet form', () => {
   const update = (page: Page) => top(page).getByRole('button', { name: 'Update' });
 
   test('a job, a day and two times: the check, then the save as received, the green bar, the fields emptied', async ({ page, server }) => {
-    await open(page, server, 'Time-sheet card');
+    await openForm(page, server);
     await expect(top(page).getByRole('heading', { name: 'TIMESHEET' })).toBeVisible();
     await fill(page);
     await expect(page.getByLabel('Job Description')).toHaveValue('Fleet maintenance, Jebel Ali depot');
@@ -183,7 +196,7 @@ test.describe('the time-sheet form', () => {
 
   test('a day in a payroll month already run: "Validation Error", no save sent', async ({ page, server }) => {
     const now = new Date();
-    await open(page, server, 'Time-sheet card');
+    await openForm(page, server);
     await fill(page, { day: new Date(now.getFullYear(), now.getMonth() - 1, 10) });
     await update(page).click();
     await expect(messageBar(page)).toHaveText('TimeSheet  Validation Error');
@@ -194,7 +207,7 @@ test.describe('the time-sheet form', () => {
   });
 
   test('an empty To time, then a To time before the From time, are refused before anything is sent', async ({ page, server }) => {
-    await open(page, server, 'Time-sheet card');
+    await openForm(page, server);
     await fill(page, { to: '' });
     await update(page).click();
     await expect(messageBar(page)).toHaveText('TimeSheet  Validation Error');
@@ -208,7 +221,7 @@ test.describe('the time-sheet form', () => {
 
   test('a double tap on Update checks and saves once', async ({ page, server }) => {
     await server.fault({ route: 'GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING', kind: 'delay', ms: 800 });
-    await open(page, server, 'Time-sheet card');
+    await openForm(page, server);
     await fill(page);
     await update(page).click();
     await update(page).click();
@@ -220,7 +233,7 @@ test.describe('the time-sheet form', () => {
   });
 
   test('a save the server refuses (times overlapping today’s entry) shows "Request Error" in red; the fields stay', async ({ page, server }) => {
-    await open(page, server, 'Time-sheet card');
+    await openForm(page, server);
     await fill(page, { day: new Date(), from: '10:00', to: '12:00' });
     await update(page).click();
     await expect(messageBar(page)).toHaveText('TimeSheet  Request Error');
@@ -229,7 +242,7 @@ test.describe('the time-sheet form', () => {
   });
 
   test('the search icon opens the time-sheet history, whose new card reopens the form; both backs leave only the request menu', async ({ page, server }) => {
-    await open(page, server, 'Time-sheet card');
+    await openForm(page, server);
     await fill(page);
     await update(page).click();
     await expect(messageBar(page)).toHaveText('TimeSheet  Saved Successfully');
@@ -247,18 +260,17 @@ test.describe('the time-sheet form', () => {
     await saved.click();
     await expect(top(page).getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(top(page).getByLabel('Request Date')).toHaveValue('');
-    await expect(pages(page)).toHaveCount(4);
+    await expect(pages(page)).toHaveCount(4); // the menu, the form, its history, the form again
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expectOnlyTheRequestMenu(page);
   });
 
   test('the system back on the form and on its history leaves only the request menu', async ({ page, server }) => {
-    await open(page, server, 'Time-sheet card');
+    await openForm(page, server);
     await expect(jobs(page)).toBeVisible();
     await systemBack(page);
     await expectOnlyTheRequestMenu(page);
-    await openHarness(page, 'timesheet', { server: server.url });
-    await page.getByRole('button', { name: 'Time-sheet card' }).click();
+    await openForm(page, server);
     await top(page).getByRole('button', { name: 'Search' }).click();
     await expect(top(page).getByTestId('history-card')).toHaveCount(4);
     await systemBack(page);

@@ -5,8 +5,8 @@
 // Every list published, by this menu's fetch or another's, is drawn anew.
 //
 // A tile opens its form for a new request: the leave form, the re-join form or
-// the document request form. The time-sheet log tile opens nothing until that
-// screen is in the screen registry. The back arrow makes a new home screen the
+// the document request form; the "Time Sheet" tile opens the time-sheet log.
+// The back arrow makes a new home screen the
 // only page; the system back is the platform's (it closes the menu).
 import { useEffect, useState } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
@@ -31,7 +31,9 @@ function onTap(tiles: readonly RequestTile[], index: number): void {
     case 'rejoin':
       void openScreen('rejoinRequest');
       break;
-    case 'timeSheetLog': // the time-sheet log, once it exists
+    case 'timeSheetLog':
+      void openScreen('timeSheetLog');
+      break;
     default:
       break;
   }
