@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { leaveBloc } from '../bloc/leave_bloc';
 import type { LeaveModel } from '../model/leave_mode';
-import { cssColor, palette } from '../utils/colors';
+import { alternatingRow, cssColor, palette } from '../utils/colors';
 import { usePageLife } from '../utils/common';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
@@ -60,7 +60,7 @@ export function LeaveScreen() {
                     width * 0.3,
                     width * 0.03,
                     width * 0.02,
-                    cssColor(i % 2 === 0 ? palette.balanceRowEven : palette.balanceRowOdd),
+                    cssColor(alternatingRow(i)),
                   )}
                 </div>
               ))}

@@ -34,11 +34,7 @@ export const palette = {
   browseGrey: 0xffbdbdbd,
   /** The upload dialog's "Upload" and "Cancel" buttons (light blue, shade 200). */
   uploadButton: 0xff81d4fa,
-  /** Rows of the leave balance at even positions (from 0). */
-  balanceRowEven: 0xffe5e6e7,
-  /** Rows of the leave balance at odd positions. */
-  balanceRowOdd: 0xffdff1fc,
-  /** Rows of caption and value lists, alternately: light grey (the first) and light blue; the pay slip's totals. */
+  /** Rows of lists, alternately (`alternatingRow`): light grey (the first) and light blue; the pay slip's totals. */
   rowGrey: 0xffe5e6e7,
   rowBlue: 0xffdff1fc,
   /** The note icon of a document card. */
