@@ -53,15 +53,7 @@ export function LeaveScreen() {
             <div role="list" aria-label="Leave balance">
               {rows.map((row, i) => (
                 <div key={i} role="listitem">
-                  {leaveField(
-                    row.leaveType,
-                    row.leaveBalance,
-                    width * 0.6,
-                    width * 0.3,
-                    width * 0.03,
-                    width * 0.02,
-                    cssColor(alternatingRow(i)),
-                  )}
+                  {leaveField(row.leaveType, row.leaveBalance, width * 0.6, width * 0.3, width * 0.03, width * 0.02, cssColor(alternatingRow(i)))}
                 </div>
               ))}
             </div>
