@@ -67,7 +67,7 @@ export function writeVersion(dir = root): string[] {
     const path = join(dir, file);
     if (!existsSync(path)) continue;
     const before = readFileSync(path, 'utf8');
-    if (!setting.test(before)) throw new Error(`${file} has no version setting (${setting.source})`);
+    if (before.match(setting) === null) throw new Error(`${file} has no version setting (${setting.source})`);
     const after = before.replace(setting, text(version));
     if (after === before) continue;
     writeFileSync(path, after);
