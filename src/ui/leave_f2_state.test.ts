@@ -493,7 +493,7 @@ describe.each(zones)('in %s', (zone) => {
     });
   });
 
-  describe('a lookup that fails ends the choice', () => {
+  describe('a lookup that fails ends the choice and undoes it', () => {
     it.each([
       ['the to date fails', { toDate: () => Promise.reject(new Error('offline')) }, 1],
       ['the to date is no date', { toDate: async () => 'null' }, 1],
@@ -507,7 +507,7 @@ describe.each(zones)('in %s', (zone) => {
       Object.assign(replies, failing);
       await form.handleFromDate(d('10-Mar-2021'));
       expect(log).toHaveLength(sent);
-      expect(form.state).toMatchObject({ loading: false, fromDate: d('10-Mar-2021'), paidFromDate: kept.paidFromDate });
+      expect(form.state).toMatchObject({ loading: false, fromDate: kept.fromDate, paidFromDate: kept.paidFromDate });
       expect(errors).toEqual([LEAVE_DETAILS_FAILED]);
     });
 

@@ -9,8 +9,10 @@
 // `LeaveFormCalls`, the blocs by default; tests pass stand-ins.
 //
 // A lookup that fails, has no rows, or gives a count that is no number ends
-// the running choice: what was stored stays, the loading panel goes and a red
-// "Leave details could not be loaded" is shown. An empty or failed leave-type
+// the running choice: the loading panel goes and a red "Leave details could
+// not be loaded" is shown. A from-date or re-join date choice that ends so is
+// undone as a whole: its field shows the date before it again, with the
+// figures of that date, so that Submit never saves a mix of two choices. An empty or failed leave-type
 // list ends a new form's start and the reset silently, before any lookup that
 // needs a type. Periods are never dated from a missing from date, never end
 // before they start, and never end after the to date (unless the server's to
@@ -483,7 +485,10 @@ export class LeaverequestState {
 
   getState = (): LeaveFormState => this.#state;
 
-  /** The form has closed: its streams are left, and late replies no longer touch the shared fields. */
+  /**
+   * The form has closed: its streams are left, and late replies no longer touch the shared fields
+   * (the field controllers and the half-day dates), which the next leave form shows.
+   */
   dispose(): void {
     this.#closed = true;
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
@@ -530,6 +535,24 @@ export class LeaverequestState {
     try {
       await steps();
     } catch (error) {
+      this.endChoice(error);
+    }
+  }
+
+  /**
+   * Runs a date choice; one that ends before its figures are complete is undone as a whole: the
+   * dates, figures and half-day dates of the choice before come back (the type list and the
+   * attachment icon, which other calls keep, stay as they are now).
+   */
+  private async runDateChoice(steps: () => Promise<void>): Promise<void> {
+    const before = this.#state;
+    const dateItems = [...LeaveRequestVariables.dateItems];
+    try {
+      await steps();
+    } catch (error) {
+      const { leaveTypes, iconColor } = this.#state;
+      if (!this.#closed) LeaveRequestVariables.dateItems.splice(0, LeaveRequestVariables.dateItems.length, ...dateItems);
+      this.update({ ...before, leaveTypes, iconColor });
       this.endChoice(error);
     }
   }
@@ -846,7 +869,7 @@ export class LeaverequestState {
 
   /** A from date picked: a leave of one day from it, split into its paid and unpaid parts. */
   handleFromDate(picked: Date): Promise<void> {
-    return this.runChoice(async () => {
+    return this.runDateChoice(async () => {
       const from = dayOf(picked);
       this.update({
         loading: true,
@@ -864,7 +887,7 @@ export class LeaverequestState {
       this.update({ toDate });
       await this.fetchAccruedDays(from, toDate, '', true);
 
-      if (this.#state.allowHalfDay === 1) {
+      if (this.#state.allowHalfDay === 1 && !this.#closed) {
         LeaveRequestVariables.dateItems.splice(0, 0, SELECT_HALF_DAY, dayText(from), dayText(from));
         this.update({ halfDayDateText: SELECT_HALF_DAY });
       }
@@ -927,7 +950,7 @@ export class LeaverequestState {
       this.unpaidPartAgain();
       return Promise.resolve();
     }
-    return this.runChoice(async () => {
+    return this.runDateChoice(async () => {
       const from = this.#state.fromDate!;
       this.update({ rejoinDate, loading: true, unPaidWeekends: 0 });
       const reply = parseDay(await this.calls.getToDate(GlobalVariable.url, formatDay(from), formatDay(addDays(rejoinDate, -1)), formatDay(rejoinDate)));
@@ -938,7 +961,7 @@ export class LeaverequestState {
       await this.fetchAccruedDays(from, toDate, '', true);
 
       const items = LeaveRequestVariables.dateItems;
-      if (this.#state.allowHalfDay === 1 && items.length > 0) {
+      if (this.#state.allowHalfDay === 1 && items.length > 0 && !this.#closed) {
         if (this.#state.halfDayDateText === items[2]) this.update({ halfDayDateText: dayText(toDate) });
         items.splice(2, 1);
         items.splice(2, 0, dayText(toDate));
@@ -1108,7 +1131,8 @@ export class LeaverequestState {
       if (!this.editMode) this.update({ loading: false });
       return;
     }
-    TextController.leaveEligibleDaysController.clear();
+    // A form closed meanwhile leaves the field to the form shown now.
+    if (!this.#closed) TextController.leaveEligibleDaysController.clear();
     await this.runChoice(async () => {
       const rows = await this.calls.fetchAccDays(GlobalVariable.empId, GlobalVariable.url, type.valueMember, todayText(), todayText(), 0);
       this.update({ totalEligibleDays: count(firstOf(rows).totalEligibleDays), loading: false });
