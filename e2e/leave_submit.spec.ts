@@ -2,7 +2,9 @@
 // harness, as employee 41 of the demo server: a full leave saved and the form
 // emptied, an overlapping period refused by the server, a type needing an
 // attachment, a stored request reopened and updated, an approved one locked,
-// a double tap saving once, and the leave history the search icon opens.
+// a double tap saving once, and the leave history the search icon opens;
+// double taps on the search and attachment icons while a reply is held back,
+// and a download that fails after the form was left.
 import { expect, expectStill, messageBar, openHarness, pickDate, pickerDialog, requestsTo, test } from './fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
@@ -11,6 +13,8 @@ import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const VALIDATE = '/api/LeaveApplicationApi/HrmValidateLeaveApplicationF2';
 const SAVE = '/api/LeaveApplicationApi/Hrm_Ela_Save';
+const HISTORY = '/api/LeaveApplicationApi';
+const TYPES = '/api/LeaveApplicationApi/FillLeaveType';
 
 const popover = (page: Page) => page.locator('ion-popover');
 const typeList = (page: Page) => page.getByTestId('leave-type').locator('ion-select');
@@ -41,6 +45,9 @@ async function fillLeave(page: Page, text = 'Family visit') {
   await pickMarchDay(page, 'Rejoin Date', 4, '03-Mar-2021');
   await note(page).fill(text);
 }
+
+const uploadDialog = (page: Page) => page.locator('ion-modal.file-upload-dialog');
+const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 
 const bodies = async (server: DemoServerHooks, path: string) => (await requestsTo(server, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
@@ -157,6 +164,28 @@ test.describe('a new form', () => {
       expect(await requestsTo(server, SAVE)).toHaveLength(1);
     });
   });
+  test('a double tap on the search icon, the history answering late, opens one history page with one load and one reset', async ({ app, page, server }) => {
+    await server.fault({ route: `POST ${HISTORY}?StrFilter`, kind: 'delay', ms: 1500 });
+    await server.clearLog();
+    await button(page, 'Search').dblclick();
+    await expect(app.top().getByText('No records found')).toBeVisible({ timeout: 10_000 });
+    await expectStill(page, async () => {
+      expect(await pages(page).count()).toBe(2);
+      expect(await requestsTo(server, HISTORY)).toHaveLength(1);
+      // Each reset loads the leave types again.
+      expect(await requestsTo(server, TYPES)).toHaveLength(1);
+    });
+  });
+
+  test('a double tap on the attachment icon opens one upload dialog; a tap after it has closed opens it again', async ({ page }) => {
+    await page.getByRole('button', { name: 'Attachment', exact: true }).dblclick();
+    await expect(uploadDialog(page)).toBeVisible();
+    await expectStill(page, async () => expect(await uploadDialog(page).count()).toBe(1));
+    await uploadDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(uploadDialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Attachment', exact: true }).click();
+    await expect(uploadDialog(page)).toHaveCount(1);
+  });
 });
 
 test.describe('edit mode', () => {
@@ -193,6 +222,22 @@ test.describe('edit mode', () => {
       Attach_RandomNumber: '7001',
       Ela_TotalDays_N: '2.0',
     });
+  });
+
+  test('a download that fails after the form was left shows no message', async ({ page, server }) => {
+    // The stored file's path is one the server does not have, and its reply comes late.
+    await server.setSwitch('attachmentPathOverride', '~/files/2020/leave/0001/none.pdf');
+    await openStored(page, server, 'ELA/2026/0501');
+    await server.fault({ route: 'GET /files/', kind: 'delay', ms: 1500 });
+    await page.getByRole('button', { name: 'Attachment', exact: true }).click();
+    await uploadDialog(page).locator('ion-button.file-label').click();
+    await expect(uploadDialog(page).getByRole('progressbar')).toBeVisible();
+    await uploadDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(uploadDialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('leave-form')).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(server, '/files/2020/leave/0001/none.pdf')).map((r) => r.status), { timeout: 10_000 }).toEqual([404]);
+    await expectStill(page, async () => expect(await messageBar(page).count()).toBe(0));
   });
 
   test('an approved request opens no date picker', async ({ page, server }) => {

@@ -10,8 +10,10 @@
 // below the heading; the back arrow stays usable. The back arrow resets the
 // form and makes the request menu the only page; the system back makes it the
 // only page without a reset. The search icon resets the form and opens today's
-// leave applications in the request history.
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+// leave applications in the request history. The search icon runs through the
+// tap guard: a double tap opens one history page (one load, one reset). The
+// attachment icon opens one upload dialog at a time.
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { cloudUploadOutline, search } from 'ionicons/icons';
 import { GetButton } from '../atoms/button';
@@ -26,6 +28,7 @@ import { backToRequestMenu } from '../utils/request_menu_back';
 import { openScreen } from '../utils/screens';
 import { useScreenSize } from '../utils/screen';
 import { showError, showSuccess } from '../utils/show_toast';
+import { tapGuard, useTapKey } from '../utils/tap_guard';
 import { TextController } from '../utils/text_controller';
 import { SetAppBar } from '../widgets/app_bar';
 import { SetDateDummy } from '../widgets/date_widget_dummy';
@@ -128,13 +131,23 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
   // The system back keeps the form's texts for the next form.
   useSystemBack(() => void backToRequestMenu());
 
-  const openHistory = () => {
-    void form.clear();
-    void openScreen('documentDetails', {
-      loadHistory: () => detailViewBloc.fetchData(GlobalVariable.url, historyPaths.leaveFormToday(GlobalVariable.cgmId, GlobalVariable.empId)),
-      typeList: s.leaveTypes,
-      requestKind: '2',
+  const searchKey = useTapKey();
+  const openHistory = () =>
+    tapGuard.run(searchKey, () => {
+      void form.clear();
+      return openScreen('documentDetails', {
+        loadHistory: () => detailViewBloc.fetchData(GlobalVariable.url, historyPaths.leaveFormToday(GlobalVariable.cgmId, GlobalVariable.empId)),
+        typeList: s.leaveTypes,
+        requestKind: '2',
+      });
     });
+  // One upload dialog at a time: a tap while it is open does nothing, and once it has closed the
+  // next tap opens it again. A failed download's message shows only while this page is on top.
+  const uploadOpen = useRef(false);
+  const openAttachment = () => {
+    if (uploadOpen.current) return;
+    uploadOpen.current = true;
+    void showFileUploadDialog(page).finally(() => (uploadOpen.current = false));
   };
 
   let typeField: ReactNode;
@@ -220,7 +233,7 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
           <Row gap={gap}>
             <div style={cell}>{getTextField('Contact Number ', TextController.leaveContactNumberController)}</div>
             <div style={cell}>{getTextField('To Date', TextController.leaveToDateController, 'text', false, true)}</div>
-            <IonButton fill="clear" aria-label="Attachment" onClick={() => void showFileUploadDialog()} style={{ margin: 0 }}>
+            <IonButton fill="clear" aria-label="Attachment" onClick={openAttachment} style={{ margin: 0 }}>
               <IonIcon icon={cloudUploadOutline} style={{ color: cssColor(s.iconColor), fontSize: height * 0.04 }} data-testid="attachment-icon" />
             </IonButton>
           </Row>
