@@ -12,11 +12,11 @@
 // the running choice: the loading panel goes and a red "Leave details could
 // not be loaded" is shown. A from-date or re-join date choice that ends so is
 // undone as a whole: its field shows the date before it again, with the
-// figures of that date, so that Submit never saves a mix of two choices. An empty or failed leave-type
-// list ends a new form's start and the reset silently, before any lookup that
-// needs a type. Periods are never dated from a missing from date, never end
-// before they start, and never end after the to date (unless the server's to
-// date lies before the from date).
+// figures of that date, so that Submit never saves a mix of two choices. An
+// empty or failed leave-type list ends a new form's start and the reset
+// silently, before any lookup that needs a type. Periods are never dated from
+// a missing from date, never end before they start, and never end after the
+// to date (unless the server's to date lies before the from date).
 import type { Observable, Subscription } from 'rxjs';
 import { dropDownBloc, DropDownStatus, lookupPaths, type LookupPath } from '../bloc/drop_down_bloc';
 import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
