@@ -152,6 +152,30 @@ test('an attachment whose file the server has lost: red "Something went wrong! "
   expect((await requestsTo(server, '/files/2026/leave/0601/medical_report.pdf')).map((r) => r.status)).toEqual([404]);
 });
 
+for (const [name, fault] of [
+  ['answered late', { kind: 'delay', ms: 2500 }],
+  ['failing', { kind: 'not-json' }],
+] as const) {
+  test(`after a row with an attachment, a lookup ${name}: no label of the last row, nothing of it downloaded`, async ({ page, server }) => {
+    await openDetails(page, server, '2', 'ELA/2026/0703');
+    await expect(label(page)).toHaveText(BOOKING.slice(-15));
+    await details(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Request Details' })).toHaveCount(0);
+    await server.clearLog();
+    await server.fault({ route: `POST ${LOOKUP}`, ...fault });
+    await cards(page).filter({ hasText: 'Refer No: ELA/2026/0702' }).click();
+    await expect(details(page)).toBeVisible();
+    // Read at once: the delayed lookup has not answered yet.
+    expect(await label(page).textContent()).toBe('No attachment');
+    await label(page).click();
+    await expectStill(page, async () => {
+      await expect(label(page)).toHaveText('No attachment');
+      expect((await server.log()).filter((r) => r.path !== LOOKUP)).toEqual([]);
+      await expect(messageBar(page)).toHaveCount(0);
+    });
+  });
+}
+
 for (const [name, hostile, sent] of [
   ['a path with a second slash, sent to the server itself', '~//elsewhere.example/x.pdf', true],
   ['a path that names another host, refused unsent', '@elsewhere.example/x.pdf', false],

@@ -4,9 +4,12 @@
 // processing leaves and for re-join requests.
 //
 // Opening looks the row's attachment up once, without waiting, and makes it
-// the attachment state the leave form shares (detail_view_expansion_content);
-// the label follows that state, so until the reply it shows what the state
-// held. The fields are worked out again on every redraw, and the note field,
+// the attachment state the leave form shares (detail_view_expansion_content).
+// The label and the download take only this row's own answer: until it comes,
+// and for good when the lookup fails, the label reads "No attachment" and a tap
+// does nothing, so the attachment of another request (the leave form's, or the
+// last details page's, still in the shared state) is never offered here. The
+// fields are worked out again on every redraw, and the note field,
 // which takes typing, goes back to the row's notes then; nothing typed is kept
 // or sent. The app bar's back (false), the system back and "Cancel" close the
 // page.
@@ -18,7 +21,6 @@
 // nothing; none of them while the page is no longer on top.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonTextarea } from '@ionic/react';
-import { leaveRequestBloc } from '../bloc/leave_request_bloc';
 import { GetButton } from '../atoms/button';
 import { getTextField, TextEditingController, useControllerText, useTextController } from '../atoms/text_field';
 import { cssColor, palette } from '../utils/colors';
@@ -37,20 +39,16 @@ export type DetailViewExpansionProps = Screens['detailViewExpansion'];
 /** The characters of the path the label shows, and of the name the download is saved under. */
 const LABEL_LENGTH = 15;
 
-/** The attachment label: "No attachment" in red, or the path's last characters in green; a tap downloads the file. */
-function AttachmentLabel({ page }: { page: PageLife }) {
+/**
+ * The attachment label of the row's own attachment `filePath` (undefined until its lookup has
+ * answered): "No attachment" in red, or the path's last characters in green; a tap downloads the file.
+ */
+function AttachmentLabel({ page, filePath = '' }: { page: PageLife; filePath: string | undefined }) {
   const { width } = useScreenSize();
-  const [filePath, setFilePath] = useState(() => leaveRequestBloc.filePath);
   const guardKey = useTapKey();
 
-  useEffect(() => {
-    const subscription = leaveRequestBloc.getFilePath.subscribe(() => setFilePath(leaveRequestBloc.filePath));
-    setFilePath(leaveRequestBloc.filePath);
-    return () => subscription.unsubscribe();
-  }, []);
-
   const download = () => {
-    const path = leaveRequestBloc.filePath;
+    const path = filePath;
     if (path === '') return;
     tapGuard.run(
       guardKey,
@@ -137,12 +135,16 @@ export function DetailViewExpansion({ detailViewModel: row, detailType }: Detail
     notes.text = content.notes;
   });
 
+  // This row's attachment path ('' for none), once its lookup has answered.
+  const [filePath, setFilePath] = useState<string | undefined>(undefined);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Not waited for: the label follows the shared state; a failure shows nothing.
-    void getAttachedFile(row.elaId, { page });
+    // Not waited for; a failure leaves the label at "No attachment".
+    void getAttachedFile(row.elaId, { page }).then((found) => {
+      if (found && page.isOpen()) setFilePath(found.length > 0 ? (found[1] ?? '') : '');
+    });
   }, [row.elaId, page]);
 
   const gap = width * 0.03;
@@ -176,7 +178,7 @@ export function DetailViewExpansion({ detailViewModel: row, detailType }: Detail
           <NoteField controller={notes} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <b style={{ fontSize: width * 0.04 }}>Attached file: </b>
-            <AttachmentLabel page={page} />
+            <AttachmentLabel page={page} filePath={filePath} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <GetButton text="Cancel" color={palette.darkBlue} onTap={() => popPage()} />
