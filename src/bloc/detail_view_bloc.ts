@@ -5,9 +5,11 @@
 //
 // A fetch is read with the request kind of the shared form state as it stands
 // when the fetch is sent (a form opened while the reply is on its way cannot
-// change how it is read), and its list is published only when no later fetch
-// was sent meanwhile: a slow earlier search or reload never replaces a newer
-// list. A failed fetch publishes nothing and fails.
+// change how it is read), or with the kind its caller gives (an action that
+// captured its kind when it started). Its list is published unless a fetch
+// sent after it has already published one: a slow earlier search or reload
+// never replaces a newer list, and a later fetch that fails leaves the earlier
+// list shown. A failed fetch publishes nothing and fails.
 import { Subject, type Observable } from 'rxjs';
 import { rowFamily, type DetailViewModel } from '../model/details_view_model';
 import {
@@ -21,7 +23,7 @@ import {
   type Session,
 } from '../resources/provider/detail_view_paths';
 import { Repository } from '../resources/repository/repository';
-import { LatestCall } from '../utils/late_reply';
+import { NewestPublished } from '../utils/late_reply';
 import { lazyInstance } from './bloc_base';
 import { stateBloc } from './state_bloc';
 
@@ -30,21 +32,23 @@ export { historyDeletePaths, historyPaths, historyReload, historySearch, type Hi
 export class DetailViewBloc {
   private readonly repository = new Repository();
   private readonly detailViewSubject = new Subject<DetailViewModel[] | undefined>();
-  private readonly latest = new LatestCall();
+  private readonly newest = new NewestPublished();
 
   /** Every history list published (no value for a request kind no history has); no replay. */
   get detailViewData(): Observable<DetailViewModel[] | undefined> {
     return this.detailViewSubject.asObservable();
   }
 
-  /** Fetches the history at `url` + `path` and publishes its list; completes once it is published (or dropped as overtaken). */
-  async fetchData(url: string | undefined, path: HistoryPath): Promise<void> {
-    const kind = stateBloc.detailViewStatus;
+  /**
+   * Fetches the history at `url` + `path`, read as rows of `kind` (the shared form state's kind
+   * by default), and publishes its list; completes once it is published (or dropped as overtaken).
+   */
+  async fetchData(url: string | undefined, path: HistoryPath, kind: number | undefined = stateBloc.detailViewStatus): Promise<void> {
     // Only a request that goes out can overtake another.
     const goesOut = rowFamily(kind) !== undefined && path.problems.length === 0;
-    const isLatest = goesOut ? this.latest.sent() : () => true;
+    const mayPublish = goesOut ? this.newest.sent() : () => true;
     const rows = await this.repository.fetchData(url, path, kind);
-    if (isLatest()) this.detailViewSubject.next(rows);
+    if (mayPublish()) this.detailViewSubject.next(rows);
   }
 
   /** The delete's decoded reply, or the failure itself (it never fails). */

@@ -67,3 +67,27 @@ export class LatestCall {
     return () => mine === this.#count;
   }
 }
+
+// Where a failed call publishes nothing (a history search that fails leaves the
+// list shown as it was), an earlier reply is dropped only once a call sent after
+// it has published: a later call that fails, or has not answered yet, must not
+// leave the user with no list at all.
+//
+//   const mayPublish = this.newest.sent();   // just before the request goes out
+//   const rows = await this.repository.fetchData(...);
+//   if (mayPublish()) this.subject.next(rows);
+
+export class NewestPublished {
+  #sent = 0;
+  #published = 0;
+
+  /** Notes that a call was sent; the returned check, asked when its reply is to be published, tells whether it may be and then counts it as published. */
+  sent(): () => boolean {
+    const mine = ++this.#sent;
+    return () => {
+      if (mine < this.#published) return false;
+      this.#published = mine;
+      return true;
+    };
+  }
+}

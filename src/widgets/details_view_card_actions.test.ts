@@ -227,6 +227,23 @@ describe('send for approval', () => {
     expect(await server.hooks.mail()).toHaveLength(1);
   });
 
+  it('another form setting its kind during the send: the notice and the reload keep the kind the send began with', async () => {
+    const row = await leaveRow();
+    await server.hooks.fault({ route: CHECK, kind: 'delay', ms: 200 });
+    const lists: (DetailViewModel[] | undefined)[] = [];
+    const subscription = detailViewBloc.detailViewData.subscribe((list) => lists.push(list));
+    const sending = requestSendAlert(view, row, FROM, TO);
+    stateBloc.setDetailViewStatus(1); // the document request form opened meanwhile
+    await sending;
+    subscription.unsubscribe();
+    const [, , notice, reload, ...more] = await received();
+    expect(more).toEqual([]);
+    const body = JSON.parse(notice!.body) as { Etm_MainTypeID_N: string; maildetails: Record<string, unknown>[] };
+    expect([body.Etm_MainTypeID_N, Object.keys(body.maildetails[0]!)]).toEqual(['167', Array.from({ length: 9 }, (_, i) => `Edd_ColumnNameValue${i + 1}_V`)]);
+    expect([reload!.method, reload!.path, reload!.status]).toEqual(['POST', '/api/LeaveApplicationApi', 200]);
+    expect(lists.map((list) => list?.find((r) => r.refNo === 'ELA/2026/0701')?.reqStatus)).toEqual(['Processing']);
+  });
+
   it('an authority check answering "1" stops the send silently', async () => {
     const row = await leaveRow();
     await server.hooks.setSwitch('approvalAuthority', '1');

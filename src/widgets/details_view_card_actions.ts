@@ -2,8 +2,10 @@
 // notice), withdraw an approval request that is processing, and delete a
 // request not yet approved or a time sheet. Each reads the row kind of the
 // shared form state (1 document request, 2 and 5 leave, 3 and 6 re-join, 4 time
-// sheet) and the session when it runs, reports through a message bar, and on
-// success reloads the history between the days the screen shows.
+// sheet) and the session when it starts, and keeps that kind for every step
+// (the notice and the reload included, whatever form sets another kind
+// meanwhile); it reports through a message bar, and on success reloads the
+// history between the days the screen shows.
 //
 // Replies are short codes sent as JSON texts: only a text is compared, so a
 // failure (no value, an error page, a number, null, an object) matches no code.
@@ -253,7 +255,7 @@ function say(view: PageView, message: string, color: ColorValue): void {
 async function reload(view: PageView, action: 'send' | 'cancel' | 'delete', rowKind: number | undefined, fromText: string, toText: string): Promise<void> {
   const path = historyReload(action, rowKind, fromText, toText, session());
   if (!path || !(view.page?.isOpen() ?? true)) return;
-  await detailViewBloc.fetchData(GlobalVariable.url, path).catch(() => {});
+  await detailViewBloc.fetchData(GlobalVariable.url, path, rowKind).catch(() => {});
 }
 
 /** Sends `row` for approval: the authority check, the request, its notice, then the reload. */
@@ -270,7 +272,7 @@ export async function requestSendAlert(view: PageView, row: DetailViewModel, fro
   say(view, 'Request for approval send Successfully', toastGreen);
   const notice = noticeOf(rowKind, row, { empCode: GlobalVariable.empCode, displayName: GlobalVariable.displayName, companyName: GlobalVariable.companyName });
   // The request went for approval whatever becomes of its notice: the history shows it either way.
-  await mailBloc.sendMail(notice.model, notice.id, notice.intype).catch(() => {});
+  await mailBloc.sendMail(notice.model, notice.id, notice.intype, rowKind).catch(() => {});
   await reload(view, 'send', rowKind, fromText, toText);
 }
 

@@ -203,6 +203,19 @@ describe('late and failed replies', () => {
     expect(lists.map((list) => list!.map((row) => row.refNo))).toEqual([['ELA/2026/0701']]);
   });
 
+  it('an earlier search stays shown when the later one fails; both settle as they would alone', async () => {
+    stateBloc.setDetailViewStatus(5);
+    await server.hooks.fault({ route: LEAVE_ROUTE, kind: 'delay', ms: 300 });
+    await server.hooks.fault({ route: LEAVE_ROUTE, kind: 'not-json' });
+    const lists = await published(async () => {
+      const earlier = fetch(historyPaths.leaveSearch('41', day(-2), day(-2)));
+      const later = fetch(historyPaths.leaveSearch('41', day(-30), day(0)));
+      await expect(later).rejects.toMatchObject({ kind: 'not-json' });
+      await earlier;
+    });
+    expect(lists.map((list) => list!.map((row) => row.refNo))).toEqual([['ELA/2026/0701']]);
+  });
+
   it.each([
     ['an HTML error page', { kind: 'not-json' as const }, 'not-json'],
     ['an object (a server error message)', { kind: 'wrong-shape' as const, value: { Message: 'An error has occurred.' } }, 'wrong-shape'],
