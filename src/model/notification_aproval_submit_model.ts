@@ -1,20 +1,21 @@
 // The approver's decision on one approval request, as it is sent: exactly
 // eleven keys in the server's order, all text but the fully-approved flag (the
-// number 0) and the two employee keys that may be null.
+// number 0) and the two employee keys that may be null. A value the request
+// row lacks (its ids, its level) is sent as null, never as empty text.
 import type { NotificationDetailModel } from './notification_detail_model';
 
 /** The action codes: approve, hold, reject, cancel an approval already given, refer back. */
 export type ApprovalAction = '1' | '2' | '3' | '4' | '5';
 
 export interface NotificationAprrovalRequestSubmitMap {
-  Art_ID_N: string;
+  Art_ID_N: string | null;
   Emp_ID_N: string;
-  Aah_SlNo_N: string;
+  Aah_SlNo_N: string | null;
   Adt_Remarks_V: string;
   Adt_ActionType_N: string;
-  Atm_TypeId_N: string;
+  Atm_TypeId_N: string | null;
   Usr_ID_N: string;
-  Art_ReferID_N: string;
+  Art_ReferID_N: string | null;
   Adt_FullyApproved_N: number;
   Adt_ReferBackEmpID_N: string | null;
   Art_NextEmpID_N: null;
@@ -63,14 +64,14 @@ export class NotificationAprrovalRequestSubmitModel {
 
   toMap(): NotificationAprrovalRequestSubmitMap {
     return {
-      Art_ID_N: this.artId ?? '',
+      Art_ID_N: this.artId ?? null,
       Emp_ID_N: this.empId ?? '',
-      Aah_SlNo_N: this.aahSlNo ?? '',
+      Aah_SlNo_N: this.aahSlNo ?? null,
       Adt_Remarks_V: this.remarks ?? '',
       Adt_ActionType_N: this.actionType ?? '',
-      Atm_TypeId_N: this.atmTypeId ?? '',
+      Atm_TypeId_N: this.atmTypeId ?? null,
       Usr_ID_N: this.usrId,
-      Art_ReferID_N: this.artReferId ?? '',
+      Art_ReferID_N: this.artReferId ?? null,
       Adt_FullyApproved_N: this.fullyApproved,
       Adt_ReferBackEmpID_N: this.referBackEmpId ?? null,
       Art_NextEmpID_N: this.nextEmpId,

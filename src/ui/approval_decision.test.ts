@@ -38,6 +38,13 @@ describe('the decision record', () => {
     ]);
   });
 
+  it('a row that lacks its ids and level sends them as null; an empty level stays empty text', () => {
+    const bare = NotificationAprrovalRequestSubmitModel.forRow(new NotificationDetailModel({ status: 'Requested' }), '42', '', '1').toMap();
+    expect([bare.Art_ID_N, bare.Aah_SlNo_N, bare.Atm_TypeId_N, bare.Art_ReferID_N]).toEqual([null, null, null, null]);
+    expect([bare.Emp_ID_N, bare.Adt_Remarks_V, bare.Adt_ActionType_N]).toEqual(['42', '', '1']);
+    expect(NotificationAprrovalRequestSubmitModel.forRow(row('Requested', ''), '42', '', '1').toMap().Aah_SlNo_N).toBe('');
+  });
+
   it.each([
     ['', '1'],
     ['2', '3'],
