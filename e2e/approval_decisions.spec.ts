@@ -1,7 +1,9 @@
-import { expect, expectAccessible, loginAs, messageBar, requestsTo, systemBack, test, type AppDriver } from './fixtures.ts';
+import { expect, expectAccessible, expectStill, loginAs, messageBar, messageBarColour, requestsTo, systemBack, test, type AppDriver } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const DECISION_PATH = '/api/ApprovalRequestApi/ComAddApprovalStatus';
+const DATES_PATH = '/api/LeaveApplicationApi/HrmGetLeaveApplicationDetails';
+const RED = 'rgb(244, 67, 54)';
 
 /** Logs EMP002 in, opens the summary and the list of `type`. */
 async function openList(app: AppDriver, server: DemoServerHooks, type: string) {
@@ -74,6 +76,36 @@ test('a refusal is red and keeps the action and the remark; Cancel sends nothing
   await expect(app.top().getByTestId('choose-action')).toHaveText('Hold');
   await expect(app.top().getByLabel('Remark')).toHaveValue('Need the rota');
   expect(await requestsTo(server, DECISION_PATH)).toHaveLength(1);
+});
+
+test('a refusal with an error status (400) is a failed decision, whatever its text', async ({ app, server }) => {
+  await openList(app, server, 'Leave Application');
+  await card(app, 'LA-2101').click();
+  await server.setSwitch('decisionReply', 'invalid');
+  await button(app, 'Submit').click();
+  await app.page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+  await expect(message(app)).toHaveText('Leave Application Approval   Failed ');
+  expect(await messageBarColour(app.page)).toBe(RED);
+  expect((await requestsTo(server, DECISION_PATH)).map((r) => r.status)).toEqual([400]);
+  await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
+  await expect(button(app, 'Submit')).toBeVisible();
+});
+
+test("another request's leave dates answered late are not shown on this request", async ({ app, server }) => {
+  await openList(app, server, 'Leave Application');
+  await server.fault({ route: `POST ${DATES_PATH}`, kind: 'delay', ms: 3000 });
+  await card(app, 'LA-2101').click();
+  await expect(app.top().getByText('From Date  :')).toBeVisible();
+  await button(app, 'Back').last().click();
+  await card(app, 'LA-2102').click();
+  await expect(app.top().getByText('02-Feb-2026')).toBeVisible();
+  await expect(app.top().getByText('03-Feb-2026')).toBeVisible();
+  // LA-2101's dates have arrived by now.
+  await expect.poll(async () => (await requestsTo(server, DATES_PATH)).filter((r) => r.status === 200).length, { timeout: 5000 }).toBe(2);
+  await expectStill(app.page, async () => {
+    await expect(app.top().getByText('02-Feb-2026')).toBeVisible();
+    await expect(app.top().getByText('09-Mar-2026')).toHaveCount(0);
+  });
 });
 
 test('seeded rows: hold moves it to "On Hold"; a rejected row is read-only; an approval followed by a later level offers only Back', async ({
