@@ -142,6 +142,25 @@ export async function expectStill(page: Page, check: () => Promise<unknown>, ms 
   await check();
 }
 
+/**
+ * Two taps at the centre of `target`, `gapMs` apart, as a quick double tap lands: the second tap
+ * reaches whatever is at that place of the screen by then (the page beneath a dialog that is
+ * closing, say).
+ */
+export async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target of the taps is not on screen');
+  await page.evaluate(
+    async ([x, y, gap]) => {
+      const tap = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+      tap();
+      await new Promise((resolve) => setTimeout(resolve, gap));
+      tap();
+    },
+    [box.x + box.width / 2, box.y + box.height / 2, gapMs] as const,
+  );
+}
+
 /** The requests the server received for `path`, in order. */
 export async function requestsTo(server: DemoServerHooks, path: string): Promise<LoggedRequest[]> {
   return (await server.log()).filter((r) => r.path === path);

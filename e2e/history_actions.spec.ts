@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 import { addDays } from 'date-fns';
-import { expect, expectStill, messageBar, messageBarColour, openHarness, pickDate, requestsTo, test } from './fixtures.ts';
+import { expect, expectStill, messageBar, messageBarColour, openHarness, pickDate, requestsTo, tapTwice, test } from './fixtures.ts';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // the demo server's days
 
@@ -127,4 +127,65 @@ test('a quick second send of the row while the first runs files one request', as
   await expect(card(page, 'ELA/2026/0701').getByTestId('status')).toHaveText('Status : Processing');
   expect(await requestsTo(server, '/api/ApprovalRequestApi')).toHaveLength(1);
   expect(await server.mail()).toHaveLength(1);
+});
+
+test.describe('a second tap on "Continue" while its dialog closes reaches no card beneath', () => {
+  for (const { name, kind, rowKind, from, count, refNo, icon, question, path, bar } of [
+    {
+      name: 'send for approval',
+      kind: '2',
+      rowKind: '5',
+      from: -7,
+      count: 6,
+      refNo: 'Refer No: ELA/2026/0701',
+      icon: 'Send for approval',
+      question: 'Do you want to send approval for this record?',
+      path: '/api/ApprovalRequestApi',
+      bar: 'Request for approval send Successfully',
+    },
+    {
+      name: 'cancel an approval request',
+      kind: '2',
+      rowKind: '5',
+      from: -7,
+      count: 6,
+      refNo: 'Refer No: ELA/2026/0702',
+      icon: 'Cancel approval request',
+      question: 'Do you want to cancel this approval request?',
+      path: '/api/ApprovalRequestApi/CancelRequest',
+      bar: 'Request for cancellation send Successfully',
+    },
+    {
+      name: 'time-sheet delete',
+      kind: '4',
+      rowKind: '4',
+      from: -5,
+      count: 4,
+      refNo: 'Job Code: J01',
+      icon: 'Delete',
+      question: 'Do you want to Delete this request?',
+      path: '/api/TimeSheetDateWiseApi/Hrm_Ets_DeleteTimeSheetDatewise',
+      bar: 'TimeSheet Successfully deleted',
+    },
+  ]) {
+    // 100 ms: the dialog is still leaving; 250 ms: it has just gone.
+    for (const gap of [100, 250])
+      test(`${name}: two taps ${gap} ms apart, one action, its message, the history still on top`, async ({ page, server }) => {
+        await openHarness(page, 'history', { kind, rowKind, server: server.url });
+        await pickDate(page, 'From Date', addDays(new Date(), from));
+        await page.getByRole('button', { name: 'Search' }).click();
+        await expect(cards(page)).toHaveCount(count);
+        await server.clearLog();
+        await cards(page).filter({ hasText: refNo }).first().getByRole('button', { name: icon, exact: true }).click();
+        await expect(alert(page)).toContainText(question);
+        await tapTwice(page, alert(page).getByRole('button', { name: 'Continue' }), gap);
+        await expect(messageBar(page)).toContainText(bar);
+        expect(await messageBarColour(page)).toBe(GREEN);
+        await expect(alert(page)).toHaveCount(0);
+        await expectStill(page, async () => {
+          await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+          expect(await requestsTo(server, path)).toHaveLength(1);
+        });
+      });
+  }
 });

@@ -11,6 +11,11 @@
 // meanwhile does nothing (its dialog already closed, a second send would file
 // a second request for approval).
 //
+// While a card's dialog is open, and for a moment after it has gone, every
+// card ignores taps (its own and its icons'): the second tap of a quick double
+// tap on "Continue" lands where the dialog stood, and must not open the card
+// beneath it.
+//
 // A tap on a document request opens the document request form in edit mode,
 // a tap on a "Not Approved" leave the leave form in edit mode; a tap on an
 // approved or processing leave, or on a re-join request, opens the request
@@ -26,7 +31,7 @@ import type { PageLife } from '../utils/late_reply';
 import { useScreenSize } from '../utils/screen';
 import { openScreen } from '../utils/screens';
 import { tapGuard } from '../utils/tap_guard';
-import { showAlertDialog } from './alert_widget';
+import { showAlertDialog, type AlertDialog } from './alert_widget';
 import { approvalTypeCode, deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';
 import { cardContent, cardIcons, cardTap, type CardIcon, type CardTarget } from './details_view_card_content';
 
@@ -68,11 +73,32 @@ function open(target: CardTarget | undefined): void {
   }
 }
 
+/** How long after a card's dialog has gone the cards still ignore taps. */
+const SETTLE_MS = 300;
+let dialogsShown = 0;
+let quietUntil = 0;
+
+/** Whether the cards ignore taps now: a dialog of theirs is shown or has only just gone. */
+function cardsQuiet(): boolean {
+  return dialogsShown > 0 || performance.now() < quietUntil;
+}
+
+/** A card's confirmation dialog; completes once it has gone, the cards ignoring taps until a moment later. */
+async function askFirst(message: string, onContinue: (dialog: AlertDialog) => unknown): Promise<void> {
+  dialogsShown++;
+  try {
+    await showAlertDialog(message, onContinue);
+  } finally {
+    dialogsShown--;
+    quietUntil = performance.now() + SETTLE_MS;
+  }
+}
+
 /** Asks, and on "Continue" starts `action` and closes the dialog; the row's key stays taken until the action has ended. */
 function confirmThenRun(key: string, message: string, action: () => Promise<void>): void {
   tapGuard.run(key, async () => {
     let running: Promise<void> | undefined;
-    await showAlertDialog(message, (dialog) => {
+    await askFirst(message, (dialog) => {
       running = action();
       void dialog.close();
       return running;
@@ -95,13 +121,11 @@ function runIcon(kind: CardIcon, row: DetailViewModel, { fromText, toText, page,
       );
     case 'delete':
       tapGuard.run(key, () =>
-        showAlertDialog('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, fromText, toText, row.headerId, row.balanceDays)),
+        askFirst('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, fromText, toText, row.headerId, row.balanceDays)),
       );
       return;
     case 'timeSheetDelete':
-      tapGuard.run(key, () =>
-        showAlertDialog('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, row.timeSheetDate ?? '', '', row.id, '')),
-      );
+      tapGuard.run(key, () => askFirst('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, row.timeSheetDate ?? '', '', row.id, '')));
       return;
   }
 }
@@ -119,7 +143,7 @@ function ActionIcon({ kind, onTap }: { kind: CardIcon | undefined; onTap: (kind:
       // The icon's own action, not the card's tap.
       onClick={(event) => {
         event.stopPropagation();
-        onTap(kind);
+        if (!cardsQuiet()) onTap(kind);
       }}
       style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 } as CSSProperties}
     >
@@ -141,7 +165,9 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
   const oneLine: CSSProperties = { ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const twoLines: CSSProperties = { ...line, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
   // The row kind is read again when the card is tapped.
-  const tap = () => open(cardTap(stateBloc.detailViewStatus, row, typeList));
+  const tap = () => {
+    if (!cardsQuiet()) open(cardTap(stateBloc.detailViewStatus, row, typeList));
+  };
   // The card's own tap lies on its text, beside the icons rather than around them, so that
   // no button holds another.
   return (
