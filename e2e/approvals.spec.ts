@@ -38,8 +38,9 @@ const typeCards = (app: AppDriver) => app.top().getByTestId('approval-type');
 const requestCards = (app: AppDriver) => app.top().getByTestId('approval-request');
 const tab = (app: AppDriver, name: string) => app.top().getByRole('button', { name, exact: true });
 
-/** The list's requests by reference number, once its panel is gone. */
+/** The list's requests by reference number, once the list is on top and its panel is gone. */
 async function refs(app: AppDriver) {
+  await expect(tab(app, 'Requests')).toBeVisible();
   await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
   return requestCards(app).locator('b').allInnerTexts();
 }
@@ -156,7 +157,7 @@ test.describe(() => {
     await sendLeaveForApproval(app, server);
     await openSummary(app, server, 1);
     await typeCards(app).filter({ hasText: 'Leave Application' }).click();
-    await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
+    await refs(app);
     await server.clearLog();
     await requestCards(app).filter({ hasText: 'ELA/2026/0701' }).click();
     // The leave's own days: ten to twelve days from today, three days.
@@ -210,8 +211,8 @@ test('back ways: the list leads to a fresh summary, the summary to one home page
   await expect(app.top().getByText('Pending Requests')).toBeVisible();
   await expect.poll(async () => (await server.log()).map((r) => r.path)).toEqual([SUMMARY_PATH]);
   await expect(typeCards(app)).toHaveCount(5);
-  // The list replaced itself: login, home, the first summary and the fresh one.
-  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
+  // The list went back to the summary beneath it: login, home and that summary.
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(3);
 
   await server.clearLog();
   await app.top().getByRole('button', { name: 'Back' }).click();
@@ -219,6 +220,36 @@ test('back ways: the list leads to a fresh summary, the summary to one home page
   await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect.poll(async () => (await server.log()).some((r) => r.path === COUNTS_PATH)).toBe(true);
   await expect(app.top().locator('ion-card').filter({ hasText: 'Approval' }).getByTestId('badge')).toHaveText('12');
+});
+
+test('summary, list and back, over and over: one summary, loaded afresh each time; the page count stays flat', async ({ app, server }) => {
+  await openSummary(app, server);
+  const pages = app.page.locator('ion-nav > .ion-page');
+  await expect(pages).toHaveCount(3);
+  // A decision on the way: the summary shown after the back counts it.
+  await typeCards(app).filter({ hasText: 'Leave Application' }).click();
+  await requestCards(app).filter({ hasText: 'LA-2101' }).click();
+  await app.top().getByRole('button', { name: 'Submit', exact: true }).click();
+  await app.page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+  await expect(app.top().getByRole('button', { name: 'Requests', exact: true })).toBeVisible();
+  await expect(requestCards(app)).toHaveCount(4);
+  await app.top().getByRole('button', { name: 'Back' }).click();
+  await expect(typeCards(app).filter({ hasText: 'Leave Application' }).getByTestId('count')).toHaveText('4');
+
+  for (let cycle = 1; cycle <= 10; cycle++) {
+    await typeCards(app).filter({ hasText: 'Overtime' }).click();
+    await expect(requestCards(app)).toHaveCount(2);
+    await server.clearLog();
+    await (cycle % 2 ? app.top().getByRole('button', { name: 'Back' }).click() : systemBack(app.page));
+    await expect(app.top().getByText('Pending Requests')).toBeVisible();
+    await expect.poll(async () => (await server.log()).map((r) => r.path)).toEqual([SUMMARY_PATH]);
+    await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
+    if (cycle === 3 || cycle === 10) await expect(pages).toHaveCount(3);
+  }
+  // The system back on the summary leads home, as from the first summary.
+  await systemBack(app.page);
+  await expect(app.top().getByTestId('timesheet-card')).toBeVisible();
+  await expect(pages).toHaveCount(1);
 });
 
 test('a failed list load shows "No Data Found"; a failed summary load keeps its panel', async ({ app, server }) => {

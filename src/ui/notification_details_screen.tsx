@@ -12,13 +12,15 @@
 // after a failed load; an empty list shows nothing.
 //
 // A card opens the decision screen in this page's place; the back arrow and
-// the system back replace the page by a fresh summary.
+// the system back return to the summary beneath, which loads again (the
+// decision screen's ways out put a fresh list in its place, so the summary
+// stays the one page beneath).
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonCard, IonContent } from '@ionic/react';
 import { notificationDetailBloc } from '../bloc/notification_details_bloc';
 import type { NotificationDetailModel } from '../model/notification_detail_model';
 import { cssColor, palette } from '../utils/colors';
-import { usePageLife, useSystemBack } from '../utils/common';
+import { popPage, usePageLife, useSystemBack } from '../utils/common';
 import { useScreenSize, type Size } from '../utils/screen';
 import { replaceWith } from '../utils/screens';
 import { SetAppBar } from '../widgets/app_bar';
@@ -133,7 +135,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   const strip = useRef<HTMLDivElement>(null);
   const buttons = useRef<(HTMLElement | null)[]>([]);
 
-  const onBackPressed = () => void replaceWith('notificationList', { empId, url, empCode });
+  const onBackPressed = () => void popPage();
   useSystemBack(onBackPressed);
 
   const load = (code: string) => {

@@ -1,7 +1,9 @@
 // "Pending Requests": the approver's summary, a card per approval type with its
 // pending count. A card opens that type's request list, the search icon the
-// list of all types. The back arrow and the system back lead to a fresh home
-// screen, the whole stack replaced.
+// list of all types; the list's back returns here, and the summary loads again
+// as a fresh one would, so that it shows the counts as they are now. The
+// back arrow and the system back lead to a fresh home screen, the whole stack
+// replaced.
 //
 // The rows come through notificationBloc.notificatioData: every summary screen
 // in the stack shows each newer summary any of them loads. While the first load
@@ -15,7 +17,7 @@ import { notificationBloc } from '../bloc/notification_list_bloc';
 import { TOTAL_ROW, type NotificationListModel } from '../model/notification_list_model';
 import { assetUrl } from '../utils/assets';
 import { cssColor, palette } from '../utils/colors';
-import { usePageLife, useSystemBack } from '../utils/common';
+import { usePageLife, usePageReturn, useSystemBack } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { openScreen, replaceStackWith } from '../utils/screens';
 import { SetAppBar } from '../widgets/app_bar';
@@ -45,18 +47,29 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
   const onBackPressed = () => void replaceStackWith('home');
   useSystemBack(onBackPressed);
 
-  useEffect(() => {
-    const subscription = notificationBloc.notificatioData.subscribe((list) => {
-      if (page.isOpen()) setRows(list.filter((row) => row.atmTypeDescription !== TOTAL_ROW));
-    });
+  // Each load starts the page over: the white panel, and "No Data Found" until its list arrives.
+  const load = () => {
+    setRows(undefined);
+    setLoading(true);
     notificationBloc
       .fetchAllData(empId, url)
       .then(() => {
         if (page.isOpen()) setLoading(false);
       })
       .catch(() => {});
+  };
+
+  useEffect(() => {
+    const subscription = notificationBloc.notificatioData.subscribe((list) => {
+      if (page.isOpen()) setRows(list.filter((row) => row.atmTypeDescription !== TOTAL_ROW));
+    });
+    load();
     return () => subscription.unsubscribe();
-  }, [page, empId, url]);
+    // One load per opening; the arguments of a page never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Back from a request list: loaded again.
+  usePageReturn(load);
 
   const onTap = (index: number) => {
     const row = rows?.[index];

@@ -9,7 +9,7 @@
 import { popTopPage, pushPage, replaceAllPages, replaceTopPage, type PageBuilder } from './navigator';
 
 export type { PageBuilder } from './navigator';
-export { usePageLife, useRefuseSystemBack, useSystemBack } from './navigator';
+export { usePageLife, usePageReturn, useRefuseSystemBack, useSystemBack } from './navigator';
 export { stillOnTop, type PageLife, type PageView } from './late_reply';
 
 /** Pushes `page` on top of the stack; it slides in from the right (iOS style) on every platform. */

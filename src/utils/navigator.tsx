@@ -39,6 +39,8 @@ class PageEntry {
   left = false;
   /** Set while the page answers the system back itself (useSystemBack). */
   backHandler: (() => void) | undefined;
+  /** Run each time the page is on top again after the page above it was popped (usePageReturn). */
+  readonly returnHandlers = new Set<() => void>();
   private resolveResult!: (value: unknown) => void;
 
   constructor(readonly build: PageBuilder) {
@@ -222,7 +224,10 @@ async function popEntry(of: HTMLIonNavElement, entry: PageEntry, result: unknown
   if (!done) {
     entry.popping = false;
     entry.popResult = undefined;
+    return;
   }
+  const back = await topEntry(of);
+  if (back && !back.left) for (const handler of back.returnHandlers) handler();
 }
 
 const DIALOGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
@@ -333,6 +338,24 @@ export function useSystemBack(onBack: (() => void) | null | undefined): void {
       void syncSwipeGesture();
     };
   }, [entry, active]);
+}
+
+/**
+ * Runs `onReturn` each time the calling page is on top again because the page above it was
+ * popped (the app's back, the system back); not when it first opens.
+ */
+export function usePageReturn(onReturn: () => void): void {
+  const entry = useContext(PageContext);
+  const handler = useRef(onReturn);
+  useEffect(() => {
+    handler.current = onReturn;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const run = () => handler.current();
+    entry.returnHandlers.add(run);
+    return () => void entry.returnHandlers.delete(run);
+  }, [entry]);
 }
 
 /** The page stays where it is on the system back (and the iOS swipe-back gesture is off). */
