@@ -60,6 +60,10 @@ describe('DetailViewModel.fromJson', () => {
 
   it.each([
     ['paid weekends sent as the number 2', LEAVE, leaveRow(',"LeaveGrid_Ela_PaidWeekends_N":2'), 'LeaveGrid_Ela_PaidWeekends_N'],
+    ['a leave id sent as digit text', LEAVE, decoded('{"LeaveGrid_Ela_ID_N":"105"}'), 'LeaveGrid_Ela_ID_N'],
+    ['a leave type id sent as digit text', LEAVE, leaveRow(',"LeaveGrid_Lpd_ID_N":"11"'), 'LeaveGrid_Lpd_ID_N'],
+    ['a policy id sent as digit text', LEAVE, leaveRow(',"LeaveGrid_Lph_ID_N":"3"'), 'LeaveGrid_Lph_ID_N'],
+    ['a leave total sent as digit text', LEAVE, leaveRow(',"LeaveGrid_Ela_Tot":"3.0"'), 'LeaveGrid_Ela_Tot'],
     ['a company name that is no text (checked, kept nowhere)', LEAVE, leaveRow(',"LeaveGrid_Cmp_Name_V":3'), 'LeaveGrid_Cmp_Name_V'],
     ['a text-form cell holding a list', LEAVE, leaveRow(',"LeaveGrid_Ela_Holidays_N":[1]'), 'LeaveGrid_Ela_Holidays_N'],
     ['a re-join id "3x"', REJOIN, rejoinRow(',"Ela_ID_N":"3x"'), 'Ela_ID_N'],

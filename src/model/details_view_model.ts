@@ -4,7 +4,9 @@
 // form that asked for it: 1 document request, 4 time sheet, 5 leave, 6 re-join,
 // with 2 and 3 read like 5 and 6), key by key with the strict
 // readers: a cell of another JSON type fails the row, and with it the list.
-import { anyAsText, decimalFromText, decimalNumber, textOrAbsent, wholeFromText, wholeNumber, type Row } from './read';
+// A leave row's ids and total days are JSON numbers (the same digits sent as
+// text fail the row); a re-join row sends its id and total as text.
+import { anyAsText, decimalFromText, jsonNumber, jsonWhole, textOrAbsent, wholeFromText, type Row } from './read';
 
 /** The kind of rows a request kind reads, or undefined for a kind no history has. */
 export function rowFamily(kind: number | undefined): 'document' | 'leave' | 'rejoin' | 'timeSheet' | undefined {
@@ -82,14 +84,14 @@ export interface DetailViewFields {
 
 type Field = keyof DetailViewFields;
 
-/** How a cell is read: plain text, any value as text, a number, a number written as text, or the value as sent. */
+/** How a cell is read: plain text, any value as text, a JSON number, a number written as text, or the value as sent. */
 type Reader = 'text' | 'anyText' | 'whole' | 'decimal' | 'wholeText' | 'decimalText' | 'asSent';
 
 const READ: Record<Reader, (row: Row, key: string) => unknown> = {
   text: textOrAbsent,
   anyText: anyAsText,
-  whole: wholeNumber,
-  decimal: decimalNumber,
+  whole: jsonWhole,
+  decimal: jsonNumber,
   wholeText: wholeFromText,
   decimalText: decimalFromText,
   asSent: (row, key) => row[key] ?? undefined,

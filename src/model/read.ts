@@ -122,6 +122,14 @@ export function decimalNumber(row: Row, key: string): number | undefined {
   return wrong(`"${key}" must be a decimal number, got ${jsonType(value)}`);
 }
 
+/** A whole number the server writes as a JSON number (105); or absent. A text fails, even one in digits. */
+export function jsonWhole(row: Row, key: string): number | undefined {
+  const value = row[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return wrong(`"${key}" must be a whole JSON number, got ${jsonType(value)}`);
+}
+
 /**
  * A count the server writes as a JSON number (3.0, 2.5); or absent. A text fails, even one in
  * digits: for the replies whose counts are numbers, a text there is a reply of another shape.
