@@ -7,7 +7,9 @@ import { addDays, formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { LeaveRequestVariables } from '../utils/leave_variables';
 import { TextController } from '../utils/text_controller';
-import { LEAVE_DETAILS_FAILED, LeaverequestState, summaryFigures } from './leave_f2_state';
+import { summaryFigures } from './leave_days';
+import { LEAVE_DETAILS_FAILED } from './leave_form';
+import { LeaverequestState } from './leave_f2_state';
 
 const server = privateDemoServer();
 const TYPES = 'GET /api/LeaveApplicationApi/FillLeaveType';

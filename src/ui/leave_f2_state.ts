@@ -1,9 +1,10 @@
-// What the leave request form does, apart from drawing: its state, the start
-// of a new form, the leave-type list load, and the day computation the form
-// works out with the server from the dates the user picks (the accrued days,
-// the weekend and holiday counts, the paid and unpaid parts, the half day).
+// What the leave request form does, apart from drawing: the controller that
+// ties its parts. It holds the form's state (./leave_form), starts a new form
+// or the edit load (./leave_edit_load), loads the leave-type list, hands the
+// date, day-type and half-day choices to the day computation (./leave_days),
+// submits with the checks and bodies of ./leave_submit, and resets.
 //
-// Every group of changes below is one `update`, after which the leave form's
+// Every group of changes is one `update`, after which the leave form's
 // process-wide field controllers are written from the state (the request
 // date gets today), and the screen redraws. The server is reached through
 // `LeaveFormCalls`, the blocs by default; tests pass stand-ins.
@@ -14,431 +15,56 @@
 // undone as a whole: its field shows the date before it again, with the
 // figures of that date, so that Submit never saves a mix of two choices. An
 // empty or failed leave-type list ends a new form's start and the reset
-// silently, before any lookup that needs a type. Periods are never dated from
-// a missing from date, never end before they start, and never end after the
-// to date (unless the server's to date lies before the from date).
-import type { Observable, Subscription } from 'rxjs';
-import { dropDownBloc, DropDownStatus, lookupPaths, type LookupPath } from '../bloc/drop_down_bloc';
-import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
-import { RequestKind, stateBloc } from '../bloc/state_bloc';
-import { fileUploadBloc, type FileUploadBloc } from '../bloc/file_upload_bloc';
+// silently, before any lookup that needs a type.
+import type { Subscription } from 'rxjs';
+import { DropDownStatus, lookupPaths } from '../bloc/drop_down_bloc';
+import { AttachmentColor } from '../bloc/leave_request_bloc';
+import { RequestKind } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
-import { LeaveRequestModel, type AutoFillDataModel, type ValidationModel } from '../model/leave_request_model';
-import { addDays, dayOf, formatDay, isNoDate, parseDay, parseServerDate } from '../utils/dates';
+import type { ValidationModel } from '../model/leave_request_model';
+import { dayOf } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { LeaveApplicationFunctions } from '../utils/leave_application_functions';
 import { LeaveRequestVariables } from '../utils/leave_variables';
-import { dayCountText, floor, nearest, readDecimal, readWhole } from '../utils/numbers';
+import { dayCountText, readWhole } from '../utils/numbers';
 import type { LeaveRequestArgs } from '../utils/screens';
 import { TextController } from '../utils/text_controller';
+import { ChoiceEnded, chooseDate, chooseDayType, chooseHalfDayDate, chooseRejoinDateAlone, count, fetchAccruedDays, firstOf } from './leave_days';
+import { LeaveEditLoad } from './leave_edit_load';
+import {
+  blocCalls,
+  dayText,
+  EDIT_MODE,
+  FULL_DAY,
+  initialLeaveFormState,
+  LEAVE_DETAILS_FAILED,
+  NEW_FORM_MODE,
+  NEW_MODE,
+  SAVE_ERROR,
+  SAVED,
+  SAVED_PREFIX,
+  todayText,
+  UPDATED,
+  VALIDATION_ERROR,
+  type LeaveFormCalls,
+  type LeaveFormState,
+  type LeaveFormView,
+  type LeaveFormWork,
+} from './leave_form';
+import { firstRefusal, submitModels } from './leave_submit';
 
+// What the screen draws with, besides the controller.
 export type { LeaveRequestArgs } from '../utils/screens';
+export { SELECT_HALF_DAY } from './leave_form';
+export { dayTypeItems, dayTypeValue, halfDayItems, halfDayValue, summaryFigures } from './leave_days';
 
-export const FULL_DAY = 'Full day';
-export const HALF_DAY = 'Half day';
-export const SELECT_HALF_DAY = 'Select half day date';
-export const NEW_MODE = 'New Mode';
-export const EDIT_MODE = '2';
-export const LEAVE_DETAILS_FAILED = 'Leave details could not be loaded';
-/** What `mode` becomes once a request is saved or the form cancelled: a new form. */
-export const NEW_FORM_MODE = '10';
-
-export const NO_HALF_DAY_DATE = 'Please Provide half day date';
-export const REJOIN_SAME_AS_TO = 'Half day date not provided, So rejoin date cannot be same as leave to date';
-export const ATTACH_FILE = 'Please Attach file';
-export const ADD_NOTES = 'Please add notes';
-export const NO_DATES = 'Please Provide from date and to date';
-export const VALIDATION_ERROR = 'Validation error';
-export const SAVE_ERROR = 'Leave request details error';
-export const SAVED_PREFIX = 'Leave request details of Reference number ';
-export const SAVED = 'Saved Successfully';
-export const UPDATED = 'Updated Successfully';
-
-/** The stored attachment the lookup found: [number, server path, unused, file-type code], or none. */
-export type AttachedFile = Awaited<ReturnType<FileUploadBloc['getAttachedFile']>>;
-
-/** The server operations and shared state the form uses (the blocs, unless a test gives its own). */
-export interface LeaveFormCalls {
-  readonly dropDownData: Observable<DropDownModel[]>;
-  readonly accData: Observable<LeaveRequestModel[]>;
-  readonly getFilePath: Observable<string>;
-  /** The attachment icon's colour now. */
-  iconColor(): number;
-  setDropDownStatus(status: number): void;
-  setDetailViewStatus(status: number): void;
-  fetchAllData(url: string | undefined, lookupPath: LookupPath): Promise<DropDownModel[]>;
-  getToDate(url: string | undefined, fromDate: string, toDate: string, resumeDate: string): Promise<string | undefined>;
-  fetchAccDays(
-    empId: string | undefined,
-    url: string | undefined,
-    lpdId: string | undefined,
-    fromDate: string,
-    toDate: string,
-    elaId: number | string | undefined,
-  ): Promise<LeaveRequestModel[]>;
-  fetchLeaveAutoFillData(
-    empId: string | undefined,
-    url: string | undefined,
-    fromDate: string,
-    toDate: string,
-    lpdId: string | number | undefined,
-  ): Promise<AutoFillDataModel[]>;
-  updateFilePath(path: string, color: number): void;
-  updateRandomNumber(number: string): void;
-  updateGemType(code: string): void;
-  /** The attachment number sent with the save. */
-  randomNumber(): string;
-  validateLeaveRequest(url: string | undefined, model: LeaveRequestModel): Promise<ValidationModel[]>;
-  sendLeaveRequestData(url: string | undefined, model: LeaveRequestModel): Promise<unknown>;
-  getRandomNumber(): Promise<[number: string | undefined, pathMob: unknown]>;
-  getAttachedFile(id: string | number | undefined): Promise<AttachedFile>;
-}
-
-/** The blocs behind the form. */
-export function blocCalls(): LeaveFormCalls {
-  return {
-    dropDownData: dropDownBloc.dropDownData,
-    accData: leaveRequestBloc.accData,
-    getFilePath: leaveRequestBloc.getFilePath,
-    iconColor: () => leaveRequestBloc.iconColor,
-    setDropDownStatus: (status) => dropDownBloc.setStatus(status),
-    setDetailViewStatus: (status) => stateBloc.setDetailViewStatus(status),
-    fetchAllData: (url, lookupPath) => dropDownBloc.fetchAllData(url, lookupPath),
-    getToDate: (url, from, to, resume) => leaveRequestBloc.getToDate(url, from, to, resume),
-    fetchAccDays: (empId, url, lpdId, from, to, elaId) => leaveRequestBloc.fetchAccDays(empId, url, lpdId, from, to, elaId),
-    fetchLeaveAutoFillData: (empId, url, from, to, lpdId) => leaveRequestBloc.fetchLeaveAutoFillData(empId, url, from, to, lpdId),
-    updateFilePath: (path, color) => leaveRequestBloc.updateFilePath(path, color),
-    updateRandomNumber: (number) => leaveRequestBloc.updateRandomNumber(number),
-    updateGemType: (code) => leaveRequestBloc.updateGemType(code),
-    randomNumber: () => leaveRequestBloc.randomNumber,
-    validateLeaveRequest: (url, model) => leaveRequestBloc.validateLeaveRequest(url, model),
-    sendLeaveRequestData: (url, model) => leaveRequestBloc.sendLeaveRequestData(url, model),
-    getRandomNumber: () => fileUploadBloc.getRandomNumber(),
-    getAttachedFile: (id) => fileUploadBloc.getAttachedFile(id),
-  };
-}
-
-/** What the form shows besides its fields. */
-export interface LeaveFormView {
-  /** A red message bar. */
-  showError(message: string): void;
-  /** A green message bar: the message, the reference in bold, the suffix. */
-  showSuccess?(message: string, reference: string, suffix: string): void;
-  /** The page the form is on; a form without one (a unit test) is always on top. */
-  readonly page?: { isCurrent(): boolean };
-}
-
-/** The form's state. Dates are local midnights or none; counts are days (halves occur). */
-export interface LeaveFormState {
-  fromDate: Date | null;
-  toDate: Date | null;
-  rejoinDate: Date | null;
-  paidFromDate: Date | null;
-  paidToDate: Date | null;
-  unPaidFromDate: Date | null;
-  unPaidToDate: Date | null;
-  halfDayDate: Date | null;
-  loadedHalfDayDate: Date | null;
-  totalDays: number;
-  paidDays: number;
-  unPaidDays: number;
-  holidays: number;
-  paidWeekends: number;
-  unPaidWeekends: number;
-  weekendDays: number;
-  leaveDays: number;
-  totalEligibleDays: number;
-  eligibleDays: number;
-  netPaidDays: number;
-  halfDayDeduction: number;
-  halfDayTotalDays: number;
-  halfDayPaidDays: number;
-  halfDayUnPaidDays: number;
-  halfDayNetPaidDays: number;
-  loadedHalfDay: number;
-  loadedHalfDayValue: number;
-  unpaidTypeDays: number;
-  allowHalfDay: number;
-  dayType: string;
-  loadedDayType: string | undefined;
-  halfDayDateText: string | undefined;
-  requestStatus: string | undefined;
-  loading: boolean;
-  /** The leave types offered; none until a list has arrived. */
-  leaveTypes: DropDownModel[] | undefined;
-  leaveTypeIndex: number;
-  selectedLeaveType: DropDownModel | undefined;
-  lpdId: number | undefined;
-  lphId: number | undefined;
-  /** The attachment icon's colour. */
-  iconColor: number;
-}
-
-export function initialLeaveFormState(iconColor: number): LeaveFormState {
-  return {
-    fromDate: null,
-    toDate: null,
-    rejoinDate: null,
-    paidFromDate: null,
-    paidToDate: null,
-    unPaidFromDate: null,
-    unPaidToDate: null,
-    halfDayDate: null,
-    loadedHalfDayDate: null,
-    totalDays: 0,
-    paidDays: 0,
-    unPaidDays: 0,
-    holidays: 0,
-    paidWeekends: 0,
-    unPaidWeekends: 0,
-    weekendDays: 0,
-    leaveDays: 0,
-    totalEligibleDays: 0,
-    eligibleDays: 0,
-    netPaidDays: 0,
-    halfDayDeduction: 0,
-    halfDayTotalDays: 0,
-    halfDayPaidDays: 0,
-    halfDayUnPaidDays: 0,
-    halfDayNetPaidDays: 0,
-    loadedHalfDay: 0,
-    loadedHalfDayValue: 0,
-    unpaidTypeDays: 0,
-    allowHalfDay: 0,
-    dayType: FULL_DAY,
-    loadedDayType: undefined,
-    halfDayDateText: undefined,
-    requestStatus: undefined,
-    loading: true,
-    leaveTypes: undefined,
-    leaveTypeIndex: 0,
-    selectedLeaveType: undefined,
-    lpdId: undefined,
-    lphId: undefined,
-    iconColor,
-  };
-}
-
-/** A date as its field shows it: "dd-MMM-yyyy", or "" for none and for the server's 01-Jan-1900. */
-export function dayText(date: Date | null | undefined): string {
-  return date && !isNoDate(date) ? formatDay(date) : '';
-}
-
-const todayText = () => formatDay(new Date());
-
-/** Why a running choice stopped; `quiet` ones show no message. */
-class ChoiceEnded extends Error {
-  constructor(readonly quiet = false) {
-    super(quiet ? 'the choice ended' : LEAVE_DETAILS_FAILED);
-  }
-}
-
-/** A count of a reply: a decimal number, or the choice ends. */
-function count(text: string | null | undefined): number {
-  const n = readDecimal(text);
-  if (n === undefined) throw new ChoiceEnded();
-  return n;
-}
-
-/** A whole number of a reply, or the choice ends. */
-function wholeCount(text: string | null | undefined): number {
-  const n = readWhole(text);
-  if (n === undefined) throw new ChoiceEnded();
-  return n;
-}
-
-function firstOf<T>(rows: readonly T[]): T {
-  const first = rows[0];
-  if (first === undefined) throw new ChoiceEnded();
-  return first;
-}
-
-/**
- * The period from `start` to `end`, held to the leave: none without a start or when it would
- * end before it starts; cut at the to date, unless the to date lies before the from date.
- */
-export function period(start: Date | null, end: Date | null, fromDate: Date | null, toDate: Date | null): [Date | null, Date | null] {
-  if (!start || !end || !fromDate) return [null, null];
-  let last = end;
-  if (toDate && toDate >= fromDate && last > toDate) last = toDate;
-  if (last < start) return [null, null];
-  return [start, last];
-}
-
-/** Whether the half day comes off the paid days: it is the first or last paid day, or nothing is unpaid. */
-function halfDayOffPaid(s: LeaveFormState, dateText: string): boolean {
-  if (s.paidDays <= 0) return false;
-  return dateText === dayText(s.paidFromDate) || dateText === dayText(s.paidToDate) || s.unPaidDays <= 0;
-}
-
-/** The half-day figures for a half day on `dateText`. */
-function halfDayFigures(s: LeaveFormState, dateText: string) {
-  const offPaid = halfDayOffPaid(s, dateText);
-  const halfDayTotalDays = s.totalDays - 0.5;
-  const halfDayPaidDays = offPaid ? s.paidDays - 0.5 : s.paidDays;
-  const halfDayUnPaidDays = offPaid ? s.unPaidDays : Math.max(0, s.unPaidDays - 0.5);
-  return { halfDayTotalDays, halfDayPaidDays, halfDayUnPaidDays, offPaid };
-}
-
-// ---- what the form draws from the state --------------------------------------------------------
-
-/** The day-type choices: "Half day" only for a type allowing it once both dates are set. */
-export function dayTypeItems(s: LeaveFormState): string[] {
-  return s.allowHalfDay === 1 && s.fromDate && s.rejoinDate ? [FULL_DAY, HALF_DAY] : [FULL_DAY];
-}
-
-export function dayTypeValue(s: LeaveFormState): string {
-  return s.allowHalfDay !== 0 ? s.dayType : FULL_DAY;
-}
-
-/** The half-day date choices. */
-export function halfDayItems(s: LeaveFormState, editMode: boolean, dateItems: readonly string[]): string[] {
-  if (s.dayType === HALF_DAY) {
-    if (dateItems.length === 0) return [SELECT_HALF_DAY];
-    if (dateItems[1] === dateItems[2]) return dateItems.slice(0, 2);
-    return dateItems.slice(0, 3);
-  }
-  if (editMode && s.loadedDayType === HALF_DAY && s.halfDayDateText !== undefined) return [s.halfDayDateText];
-  return [SELECT_HALF_DAY];
-}
-
-export function halfDayValue(s: LeaveFormState, editMode: boolean): string | undefined {
-  return editMode || s.dayType === HALF_DAY ? s.halfDayDateText : SELECT_HALF_DAY;
-}
-
-/** The figures of the summary box, in the order `setBottomCardLeave` takes them (the size aside). */
-export function summaryFigures(s: LeaveFormState): [number, number, number, number, number, number, number] {
-  if (s.dayType === HALF_DAY) {
-    return [s.halfDayTotalDays, s.halfDayPaidDays, s.halfDayUnPaidDays, s.holidays, s.paidWeekends, s.halfDayNetPaidDays, s.unPaidWeekends];
-  }
-  const actPaid = s.paidDays - s.paidWeekends - s.holidays - s.halfDayDeduction;
-  return [s.totalDays, s.paidDays, s.unPaidDays, s.holidays, s.paidWeekends, actPaid, s.unPaidWeekends];
-}
-
-// ---- the submit's two bodies ---------------------------------------------------------------------
-
-/** A count the edited row holds as text, as a number (no number counts 0). */
-const rowCount = (text: string | undefined): number => readDecimal(text) ?? 0;
-
-/** Whether the half day counts: the day type is "Half day" and a half-day date is set. */
-export function halfDayCounts(s: LeaveFormState): boolean {
-  return s.dayType === HALF_DAY && s.halfDayDate !== null;
-}
-
-/** The net paid days of a submit. */
-export function netPaidDaysOf(s: LeaveFormState, editMode: boolean, row: DetailViewModel | undefined): number {
-  if (editMode && s.paidDays === 0) return rowCount(row?.paidDays) - (rowCount(row?.paidWeekends) + rowCount(row?.holidays));
-  return s.paidDays - (s.paidWeekends + s.holidays);
-}
-
-/** The balance left after the leave, as its day-count text; "0" below zero. */
-export function balanceText(s: LeaveFormState, editMode: boolean, row: DetailViewModel | undefined, netPaidDays: number): string {
-  const balance = editMode
-    ? rowCount(row?.totalEligibleDays) - netPaidDays
-    : s.eligibleDays - netPaidDays + (halfDayCounts(s) && s.halfDayDeduction === 0.5 ? 0.5 : 0);
-  return balance >= 0 ? dayCountText(balance) : '0';
-}
-
-/** The save and the validation bodies of a submit, from the state, the fields and (edit mode) the row. */
-export function submitModels(
-  s: LeaveFormState,
-  editMode: boolean,
-  row: DetailViewModel | undefined,
-  randomNumber: string,
-): { saveModel: LeaveRequestModel; validationModel: LeaveRequestModel; netPaidDays: number } {
-  const netPaidDays = netPaidDaysOf(s, editMode, row);
-  const balance = balanceText(s, editMode, row, netPaidDays);
-  const halfDay = halfDayCounts(s);
-  const edited = <T>(fromRow: T, own: T): T => (editMode ? fromRow : own);
-  const lpdId = edited(row?.lpdId ?? null, s.lpdId ?? null);
-  const elaId = edited(row?.headerId ?? (row?.elaId === undefined ? null : String(row.elaId)), '0');
-  const travel = TextController.leaveTravelDateController.text;
-  const saveModel = new LeaveRequestModel({
-    cgmId: GlobalVariable.cgmId,
-    cmpId: GlobalVariable.cmpId,
-    empId: GlobalVariable.empId,
-    lphId: s.lphId ?? null,
-    lpdId,
-    halfDay: halfDay ? '1' : '0',
-    appDate: TextController.leaveDateController.text,
-    travelDate: travel === '' ? todayText() : travel,
-    contactNumber: TextController.leaveContactNumberController.text,
-    fromDate: TextController.leaveFromDateController.text,
-    toDate: TextController.leaveToDateController.text,
-    paidFromDate: TextController.leavePaidFromController.text,
-    paidToDate: TextController.leavePaidToController.text,
-    unPaidFromDate: TextController.leaveUnPaidFromController.text,
-    unPaidToDate: TextController.leaveUnPaidToController.text,
-    notes: TextController.leaveNotesController.text,
-    eligibleDays: edited(row?.eligibleDays, dayCountText(s.eligibleDays)),
-    balanceDays: balance,
-    paidBalance: balance,
-    totalDays: dayCountText(halfDay ? s.halfDayTotalDays : s.totalDays),
-    paidDays: dayCountText(halfDay ? s.halfDayPaidDays : s.paidDays),
-    unPaidDays: dayCountText(halfDay ? s.halfDayUnPaidDays : s.unPaidDays),
-    weekendDys: edited(row?.weekendDays, dayCountText(s.weekendDays)),
-    totalEligibleDays: edited(row?.totalEligibleDays, dayCountText(s.totalEligibleDays)),
-    paidWeekends: dayCountText(s.paidWeekends),
-    holidays: edited(row?.holidays, dayCountText(s.holidays)),
-    paidHolidays: edited(row?.paidHolidays, dayCountText(s.holidays)),
-    elaId,
-    refNo: edited(row?.refNo, 'Auto'),
-    userId: '1',
-    mode: editMode ? 'UPDATE' : 'INSERT',
-    halfDayDate: halfDay ? dayText(s.halfDayDate) : '',
-    formTypeId: 4,
-    attachRandomNumber: randomNumber,
-    fileGemtype: '0',
-    leaveResumeDate: TextController.leaveRejoinDateController.text,
-    unPaidWeekends: dayCountText(s.unPaidWeekends),
-    totalPaidHolidays: null,
-  });
-  const halfOff = (days: number) => (days !== 0 && s.loadedHalfDayValue === 0.5 ? days - 0.5 : days);
-  const validationDays = (days: number, fromRow: string | undefined) => (editMode ? (days === 0 ? fromRow : dayCountText(days)) : dayCountText(halfOff(days)));
-  const validationModel = new LeaveRequestModel({
-    empId: GlobalVariable.empId,
-    lpdId,
-    halfDay: String(nearest(s.loadedHalfDayValue)),
-    fromDate: TextController.leaveFromDateController.text,
-    toDate: TextController.leaveToDateController.text,
-    paidDays: validationDays(s.paidDays, row?.paidDays),
-    unPaidDays: validationDays(s.unPaidDays, row?.unPaidDays),
-    paidBalance: balance,
-    holidays: edited(row?.holidays, dayCountText(s.holidays)),
-    totalPaidHolidays: edited(row?.holidays, dayCountText(s.holidays)),
-    paidHolidays: edited(row?.paidHolidays, dayCountText(s.holidays)),
-    paidWeekends: edited(row?.paidWeekends, dayCountText(s.paidWeekends)),
-    elaId,
-    leaveResumeDate: TextController.rejoinDateController.text,
-    unPaidWeekends: dayCountText(s.unPaidWeekends),
-  });
-  return { saveModel, validationModel, netPaidDays };
-}
-
-/**
- * The stored request's figures with its half day given back: the 0.5 returns to the paid days
- * when the half day is the first or last paid day or nothing was unpaid, else to the unpaid days.
- */
-export function givenBack(
-  halfDayDate: Date,
-  paidFrom: Date | null,
-  paidTo: Date | null,
-  paidDays: number,
-  unPaidDays: number,
-): { paidDays: number; unPaidDays: number } {
-  const day = dayText(halfDayDate);
-  const toPaid = day === dayText(paidFrom) || day === dayText(paidTo) || unPaidDays === 0;
-  return toPaid ? { paidDays: paidDays + 0.5, unPaidDays } : { paidDays, unPaidDays: unPaidDays + 0.5 };
-}
-
-// ---- the form ----------------------------------------------------------------------------------
-
-export class LeaverequestState {
+export class LeaverequestState implements LeaveFormWork {
   #state: LeaveFormState;
   #closed = false;
   readonly #listeners = new Set<() => void>();
   readonly #subscriptions: Subscription[];
+  readonly #editLoad = new LeaveEditLoad(this);
 
   /** "2" while a stored request is edited; any other value is a new request. */
   mode: string | undefined;
@@ -449,7 +75,7 @@ export class LeaverequestState {
   constructor(
     args: LeaveRequestArgs,
     private readonly view: LeaveFormView,
-    private readonly calls: LeaveFormCalls = blocCalls(),
+    readonly calls: LeaveFormCalls = blocCalls(),
   ) {
     this.mode = args.mode;
     this.typeIndex = args.typeIndex;
@@ -470,6 +96,11 @@ export class LeaverequestState {
 
   get editMode(): boolean {
     return this.mode === EDIT_MODE;
+  }
+
+  /** Whether the form has closed (`dispose`). */
+  get closed(): boolean {
+    return this.#closed;
   }
 
   /** The entry of `leaveTypes` at `leaveTypeIndex`, if there is one. */
@@ -566,7 +197,7 @@ export class LeaverequestState {
     this.update({ dayType: FULL_DAY });
     this.calls.setDetailViewStatus(RequestKind.leave);
     if (this.editMode) {
-      void this.fetchLeavedetailsEditMode();
+      void this.#editLoad.load();
       return;
     }
     // A new form starts without an attachment, so another request's file is never saved with it.
@@ -582,7 +213,7 @@ export class LeaverequestState {
       this.update({ loading: false });
       return;
     }
-    await this.runChoice(() => this.fetchAccruedDays(null, null, 'firstCall'));
+    await this.runChoice(() => fetchAccruedDays(this, null, null, 'firstCall'));
   }
 
   /** Loads the leave types; the type at `leaveTypeIndex` gives `lpdId` and `lphId`. */
@@ -606,14 +237,7 @@ export class LeaverequestState {
 
   /** The first check the form fails, or none. */
   check(): string | undefined {
-    const s = this.#state;
-    if (s.dayType === HALF_DAY && !s.halfDayDate) return NO_HALF_DAY_DATE;
-    if (!halfDayCounts(s) && s.rejoinDate && s.toDate && dayText(s.rejoinDate) === dayText(s.toDate)) return REJOIN_SAME_AS_TO;
-    // Only a file the server holds counts: one uploaded (green icon), or the stored request's.
-    if (this.type?.attachementRequired === '1' && this.calls.iconColor() !== AttachmentColor.attached) return ATTACH_FILE;
-    if (TextController.leaveNotesController.text === '') return ADD_NOTES;
-    if (!s.fromDate || !s.toDate) return NO_DATES;
-    return undefined;
+    return firstRefusal(this);
   }
 
   /** Submit ("Update" in edit mode): the checks, the validation, then the save. */
@@ -670,189 +294,6 @@ export class LeaverequestState {
     this.update({});
   }
 
-  // ---- edit mode ----------------------------------------------------------------------------------
-
-  /** Whether the attachment lookup found the stored request's file (its number then stays). */
-  #fileFound = false;
-
-  /** Loads the edited row into the form; a failure leaves the form covered. */
-  async fetchLeavedetailsEditMode(): Promise<void> {
-    const row = this.row ?? {};
-    this.update({ loading: true });
-    void this.getFileUploadData().catch((error: unknown) => console.error('leave form: no attachment number', error));
-    void this.getAttachedFile().catch((error: unknown) => console.error('leave form: the attachment lookup failed', error));
-    let types: DropDownModel[];
-    try {
-      types = await this.fetchDropData();
-    } catch (error) {
-      console.error('leave form: the leave types could not be loaded', error);
-      return;
-    }
-    if (this.#closed) return;
-    // The row's own type (by id, else by name), so that its ids are the ones looked up with.
-    let index = row.lpdId === undefined ? -1 : types.findIndex((t) => t.valueMember === String(row.lpdId));
-    if (index < 0 && row.leaveType) index = types.findIndex((t) => t.displayMember === row.leaveType);
-    if (index >= 0) {
-      const type = types[index]!;
-      this.update({ leaveTypeIndex: index, lpdId: readWhole(type.valueMember), lphId: type.lphId });
-    }
-
-    const halfDayDate = parseServerDate(row.halfDayDate);
-    const paidFromDate = parseServerDate(row.paidFromDate);
-    const paidToDate = parseServerDate(row.paidToDate);
-    const total = row.totalDays ?? 0;
-    const paid = rowCount(row.paidDays);
-    const unpaid = rowCount(row.unPaidDays);
-    const counts = halfDayDate
-      ? {
-          halfDayTotalDays: total,
-          halfDayPaidDays: paid,
-          halfDayUnPaidDays: unpaid,
-          halfDayNetPaidDays: paid,
-          ...givenBack(halfDayDate, paidFromDate, paidToDate, paid, unpaid),
-          totalDays: total + 0.5,
-          netPaidDays: paid === 0 ? 0 : paid + 0.5,
-          loadedHalfDay: 0.5,
-        }
-      : {
-          totalDays: total,
-          paidDays: paid,
-          unPaidDays: unpaid,
-          halfDayTotalDays: total,
-          halfDayPaidDays: paid,
-          halfDayUnPaidDays: unpaid,
-          netPaidDays: paid,
-          halfDayNetPaidDays: paid,
-        };
-    this.update({
-      requestStatus: row.reqStatus,
-      fromDate: parseServerDate(row.fromDate),
-      toDate: parseServerDate(row.toDate),
-      paidFromDate,
-      paidToDate,
-      unPaidFromDate: parseServerDate(row.unPaidFromDate),
-      unPaidToDate: parseServerDate(row.unPaidToDate),
-      rejoinDate: parseServerDate(row.rejoinDate),
-      halfDayDate,
-      loadedHalfDayDate: halfDayDate,
-      ...counts,
-      paidWeekends: rowCount(row.paidWeekends),
-      holidays: rowCount(row.holidays),
-      weekendDays: rowCount(row.weekendDays),
-      totalEligibleDays: rowCount(row.totalEligibleDays),
-      eligibleDays: rowCount(row.eligibleDays),
-      unPaidWeekends: rowCount(row.unpaidWeekends),
-      allowHalfDay: readWhole(row.allowHalfDay) ?? 0,
-      leaveDays: total,
-      loadedDayType: halfDayDate ? HALF_DAY : FULL_DAY,
-    });
-
-    const s = this.#state;
-    if (s.allowHalfDay === 1) {
-      const items = LeaveRequestVariables.dateItems;
-      items.splice(0, 0, SELECT_HALF_DAY, dayText(s.fromDate), dayText(s.toDate));
-      const wanted = halfDayDate ? dayText(halfDayDate) : undefined;
-      const last = wanted === undefined ? -1 : items.lastIndexOf(wanted);
-      this.update({ halfDayDateText: items[last >= 0 ? last : 0] });
-    }
-    const leaveTypes = this.typeList ?? s.leaveTypes;
-    this.update({
-      leaveTypes,
-      loadedHalfDayValue: readDecimal(row.halfDay) ?? 0,
-      selectedLeaveType: this.typeIndex === undefined ? undefined : leaveTypes?.[this.typeIndex],
-    });
-    if (halfDayDate) this.update({ dayType: HALF_DAY, halfDayDateText: row.halfDayDate });
-    TextController.leaveNotesController.text = row.notes ?? '';
-    TextController.leaveContactNumberController.text = row.contactNumber ?? '';
-    this.update({ loading: false });
-  }
-
-  /** A new attachment number, for an upload from this form; the stored file's number wins. */
-  async getFileUploadData(): Promise<void> {
-    const [number] = await this.calls.getRandomNumber();
-    if (this.#fileFound || this.#closed) return;
-    this.calls.updateRandomNumber(number ?? '');
-  }
-
-  /** The stored request's attachment: its path (green icon), number and file type, or none (red). */
-  async getAttachedFile(): Promise<void> {
-    const found = await this.calls.getAttachedFile(this.row?.elaId);
-    if (this.#closed) return;
-    if (found.length > 0) {
-      const [number, serverPath, , gemType] = found;
-      console.log(serverPath);
-      this.#fileFound = true;
-      this.calls.updateFilePath(serverPath ?? '', AttachmentColor.attached);
-      this.calls.updateRandomNumber(number ?? '');
-      this.calls.updateGemType(gemType ?? '');
-    } else {
-      this.calls.updateFilePath('', AttachmentColor.none);
-    }
-  }
-
-  // ---- lookups ------------------------------------------------------------------------------------
-
-  /**
-   * The accrued days of the type from `from` to `to` (today for none); mode "firstCall" keeps only
-   * the eligibility. The panel goes when the figures are stored, unless a date choice that goes on
-   * after it keeps it (`keepPanel`).
-   */
-  async fetchAccruedDays(from: Date | null, to: Date | null, mode: string, keepPanel = false): Promise<void> {
-    this.update({ loading: true });
-    const type = this.type;
-    if (!type) throw new ChoiceEnded();
-    const rows = await this.calls.fetchAccDays(
-      GlobalVariable.empId,
-      GlobalVariable.url,
-      type.valueMember,
-      from ? formatDay(from) : todayText(),
-      to ? formatDay(to) : todayText(),
-      this.editMode ? (this.row?.elaId ?? undefined) : 0,
-    );
-    const r = firstOf(rows);
-    const unpaidType = (eligibleDays: number) => (type.atmId === '95' ? eligibleDays : 0);
-    if (mode === 'firstCall') {
-      const eligibleDays = count(r.eligibleDays);
-      this.update({
-        loading: false,
-        allowHalfDay: wholeCount(r.allowHalfDay),
-        totalEligibleDays: count(r.totalEligibleDays),
-        eligibleDays,
-        unpaidTypeDays: unpaidType(eligibleDays),
-      });
-      return;
-    }
-    const eligibleDays = count(r.eligibleDays);
-    this.update({
-      totalDays: count(r.totalDays),
-      paidDays: count(r.paidDays),
-      unPaidDays: count(r.unPaidDays),
-      holidays: count(r.holidays),
-      paidWeekends: r.paidWeekends === '' ? 0 : count(r.paidWeekends),
-      weekendDays: count(r.weekendDys),
-      eligibleDays,
-      leaveDays: count(r.leaveDays),
-      totalEligibleDays: count(r.totalEligibleDays),
-      allowHalfDay: wholeCount(r.allowHalfDay),
-      loading: keepPanel,
-      unpaidTypeDays: unpaidType(eligibleDays),
-    });
-  }
-
-  /** The weekend days and holidays of the paid part (mode "paid") or of the whole leave. */
-  async function(mode: string): Promise<AutoFillDataModel[]> {
-    const s = this.#state;
-    if (!s.fromDate) throw new ChoiceEnded();
-    const to = mode === 'paid' ? formatDay(addDays(s.fromDate, nearest(s.paidDays) - 1)) : dayText(s.toDate);
-    return this.calls.fetchLeaveAutoFillData(GlobalVariable.empId, GlobalVariable.url, formatDay(s.fromDate), to, s.lpdId);
-  }
-
-  /** The first row of the weekend and holiday lookup: [weekend days, holidays]. */
-  private async weekendsAndHolidays(mode: string): Promise<[number, number]> {
-    const r = firstOf(await this.function(mode));
-    return [count(r.paidWeekends), count(r.holiDays)];
-  }
-
   // ---- choices ------------------------------------------------------------------------------------
 
   /** A leave type picked: the form is reset and the type's eligibility fetched. */
@@ -864,249 +305,32 @@ export class LeaverequestState {
     let index = types.indexOf(type);
     if (index < 0) index = types.findIndex((t) => t.valueMember === type.valueMember && t.displayMember === type.displayMember);
     if (index >= 0) this.update({ leaveTypeIndex: index });
-    void this.runChoice(() => this.fetchAccruedDays(this.#state.fromDate, this.#state.toDate, 'firstCall'));
+    void this.runChoice(() => fetchAccruedDays(this, this.#state.fromDate, this.#state.toDate, 'firstCall'));
   }
 
   /** A from date picked: a leave of one day from it, split into its paid and unpaid parts. */
   handleFromDate(picked: Date): Promise<void> {
-    return this.runDateChoice(async () => {
-      const from = dayOf(picked);
-      this.update({
-        loading: true,
-        fromDate: from,
-        rejoinDate: addDays(from, 1),
-        dayType: FULL_DAY,
-        halfDayDeduction: 0,
-        // The half day of an earlier leave is not this one's.
-        halfDayDate: null,
-        unPaidWeekends: 0,
-      });
-      const rejoin = this.#state.rejoinDate!;
-      const toDate = parseDay(await this.calls.getToDate(GlobalVariable.url, formatDay(from), formatDay(addDays(rejoin, -1)), formatDay(rejoin)));
-      if (!toDate) throw new ChoiceEnded();
-      this.update({ toDate });
-      await this.fetchAccruedDays(from, toDate, '', true);
-
-      if (this.#state.allowHalfDay === 1 && !this.#closed) {
-        LeaveRequestVariables.dateItems.splice(0, 0, SELECT_HALF_DAY, dayText(from), dayText(from));
-        this.update({ halfDayDateText: SELECT_HALF_DAY });
-      }
-
-      let s = this.#state;
-      if (s.paidDays !== 0) {
-        if (s.leaveDays > s.totalEligibleDays) {
-          const paidDays = s.paidDays + s.paidWeekends + s.holidays;
-          this.update({ paidDays, unPaidDays: s.leaveDays - paidDays, totalDays: s.leaveDays });
-        } else {
-          this.update({ paidDays: s.leaveDays, unPaidDays: 0, totalDays: s.leaveDays });
-        }
-        const [paidWeekends, holidays] = await this.weekendsAndHolidays('paid');
-        this.update({ paidWeekends, holidays });
-        s = this.#state;
-        const paidDays = Math.max(0, s.paidDays);
-        const unPaidDays = Math.max(0, s.unPaidDays);
-        const [start, end] = period(from, addDays(from, nearest(paidDays) - 1), from, toDate);
-        if (s.unpaidTypeDays === 0) {
-          this.update({ paidDays, unPaidDays, paidFromDate: start, paidToDate: end });
-        } else {
-          // A type whose days are all unpaid: the paid days become unpaid.
-          this.update({ paidFromDate: null, paidToDate: null, unPaidFromDate: start, unPaidToDate: end, unPaidDays: unPaidDays + paidDays, paidDays: 0 });
-        }
-      } else {
-        this.update({ paidFromDate: null, paidToDate: null, unPaidDays: s.totalDays - s.paidDays });
-        if (this.#state.unPaidDays < 0) this.update({ unPaidDays: 0 });
-        if (this.#state.paidDays < 0) this.update({ paidDays: 0 });
-      }
-
-      s = this.#state;
-      if (s.unPaidDays !== 0) {
-        const [paidWeekends, holidays] = await this.weekendsAndHolidays('');
-        s = this.#state;
-        const start = addDays(from, nearest(s.paidDays));
-        const [unPaidFromDate, unPaidToDate] = period(start, addDays(start, nearest(s.unPaidDays) - 1), from, toDate);
-        this.update({ paidWeekends, holidays, unPaidFromDate, unPaidToDate });
-      } else if (s.unpaidTypeDays === 0) {
-        this.update({ unPaidFromDate: null, unPaidToDate: null });
-      }
-
-      s = this.#state;
-      this.update({
-        loadedHalfDayValue: 0,
-        halfDayTotalDays: s.totalDays,
-        halfDayPaidDays: s.paidDays,
-        halfDayUnPaidDays: s.unPaidDays,
-        halfDayNetPaidDays: s.netPaidDays,
-        loading: false,
-      });
-    });
+    return this.runDateChoice(() => chooseDate(this, 'from date', dayOf(picked)));
   }
 
   /** A re-join date picked: the leave runs from the from date to the server's to date. */
   handleRejoinDate(picked: Date): Promise<void> {
     const rejoinDate = dayOf(picked);
     if (!this.#state.fromDate) {
-      this.update({ rejoinDate, unPaidWeekends: 0 });
-      this.summaryCopies();
-      this.unpaidPartAgain();
+      chooseRejoinDateAlone(this, rejoinDate);
       return Promise.resolve();
     }
-    return this.runDateChoice(async () => {
-      const from = this.#state.fromDate!;
-      this.update({ rejoinDate, loading: true, unPaidWeekends: 0 });
-      const reply = parseDay(await this.calls.getToDate(GlobalVariable.url, formatDay(from), formatDay(addDays(rejoinDate, -1)), formatDay(rejoinDate)));
-      if (!reply) throw new ChoiceEnded();
-      // A to date before the from date is the from date.
-      const toDate = reply < from ? from : reply;
-      this.update({ toDate });
-      await this.fetchAccruedDays(from, toDate, '', true);
-
-      const items = LeaveRequestVariables.dateItems;
-      if (this.#state.allowHalfDay === 1 && items.length > 0 && !this.#closed) {
-        if (this.#state.halfDayDateText === items[2]) this.update({ halfDayDateText: dayText(toDate) });
-        items.splice(2, 1);
-        items.splice(2, 0, dayText(toDate));
-      }
-
-      if (dayText(from) !== '') {
-        let s = this.#state;
-        if (s.paidDays !== 0) {
-          if (s.leaveDays > s.totalEligibleDays) {
-            this.update({
-              paidDays: s.paidDays + s.paidWeekends + s.holidays,
-              unPaidDays: s.unPaidDays - s.paidWeekends - s.holidays,
-              totalDays: s.leaveDays,
-            });
-          } else {
-            this.update({ paidDays: s.leaveDays, unPaidDays: 0, totalDays: s.leaveDays });
-          }
-          const [paidWeekends, holidays] = await this.weekendsAndHolidays('paid');
-          this.update({ paidWeekends, holidays });
-          s = this.#state;
-          const paidDays = Math.max(0, s.paidDays);
-          const unPaidDays = Math.max(0, s.unPaidDays);
-          const [start, end] = period(from, addDays(from, floor(paidDays) - 1), from, toDate);
-          if (s.unpaidTypeDays === 0) {
-            this.update({ paidDays, unPaidDays, paidFromDate: start, paidToDate: end });
-          } else {
-            this.update({ paidFromDate: null, paidToDate: null, unPaidFromDate: start, unPaidToDate: end, unPaidDays: unPaidDays + paidDays, paidDays: 0 });
-          }
-        } else {
-          const [weekends] = await this.weekendsAndHolidays('');
-          s = this.#state;
-          const start = addDays(from, floor(s.paidDays));
-          const [unPaidFromDate, unPaidToDate] = period(start, addDays(start, floor(s.unPaidDays) - 1), from, toDate);
-          this.update({ unPaidWeekends: weekends - s.paidWeekends, paidFromDate: null, paidToDate: null, unPaidFromDate, unPaidToDate });
-        }
-
-        s = this.#state;
-        if (s.unPaidDays === 0) {
-          if (s.unpaidTypeDays === 0) this.update({ unPaidFromDate: null, unPaidToDate: null });
-        } else {
-          if (s.unPaidWeekends === 0) {
-            const [weekends, holidays] = await this.weekendsAndHolidays('');
-            this.update({ unPaidWeekends: weekends - this.#state.paidWeekends, holidays });
-          }
-          s = this.#state;
-          const start = addDays(from, floor(s.paidDays));
-          if (this.editMode) {
-            const [unPaidFromDate, unPaidToDate] = period(start, addDays(start, floor(s.unPaidDays) - 1), from, toDate);
-            this.update({ unPaidFromDate, unPaidToDate });
-          } else {
-            if (s.unPaidDays < 0) this.update({ unPaidDays: 0 });
-            const days = floor(this.#state.unPaidDays) + nearest(s.unPaidWeekends);
-            const [unPaidFromDate, unPaidToDate] = period(start, addDays(start, days - 1), from, toDate);
-            this.update({ unPaidFromDate, unPaidToDate });
-          }
-        }
-      }
-
-      this.update({ loading: false });
-      this.summaryCopies();
-      this.unpaidPartAgain();
-    });
-  }
-
-  /** The summary copies after a re-join date: the half-day summary while the day type is "Half day". */
-  private summaryCopies(): void {
-    const s = this.#state;
-    const halfDayDate = s.dayType === HALF_DAY ? parseDay(s.halfDayDateText) : null;
-    if (s.dayType === HALF_DAY && halfDayDate) {
-      const { halfDayTotalDays, halfDayPaidDays, halfDayUnPaidDays } = halfDayFigures(s, dayText(halfDayDate));
-      this.update({ halfDayDate, halfDayTotalDays, halfDayPaidDays, halfDayUnPaidDays, halfDayNetPaidDays: halfDayTotalDays - halfDayUnPaidDays });
-      return;
-    }
-    this.update({
-      ...(s.dayType === HALF_DAY ? { halfDayDate: null } : {}),
-      halfDayTotalDays: s.totalDays,
-      halfDayPaidDays: s.paidDays,
-      halfDayUnPaidDays: s.unPaidDays,
-      halfDayNetPaidDays: s.totalDays - s.unPaidDays,
-    });
-  }
-
-  /** The unpaid part worked out again from the totals, after the summary copies. */
-  private unpaidPartAgain(): void {
-    const s = this.#state;
-    if (!(s.unPaidDays > 0)) return;
-    const unPaidDays = s.totalDays - s.paidDays;
-    const start = s.fromDate ? addDays(s.fromDate, floor(s.paidDays)) : null;
-    const [unPaidFromDate, unPaidToDate] = period(start, start && addDays(start, floor(unPaidDays) - 1), s.fromDate, s.toDate);
-    this.update({ unPaidDays, unPaidFromDate, unPaidToDate });
+    return this.runDateChoice(() => chooseDate(this, 're-join date', rejoinDate));
   }
 
   /** "Full day" or "Half day" chosen. */
   chooseDayType(choice: string): void {
-    if (choice !== FULL_DAY) {
-      this.update({ dayType: choice });
-      return;
-    }
-    const s = this.#state;
-    this.update({
-      dayType: choice,
-      halfDayDateText: SELECT_HALF_DAY,
-      halfDayDeduction: 0,
-      halfDayTotalDays: s.totalDays,
-      halfDayPaidDays: s.paidDays,
-      halfDayUnPaidDays: s.unPaidDays,
-      halfDayNetPaidDays: s.netPaidDays,
-      halfDayDate: null,
-    });
+    chooseDayType(this, choice);
   }
 
   /** A half-day date (or "Select half day date") chosen. */
   chooseHalfDayDate(choice: string): Promise<void> {
-    const s = this.#state;
-    const halfDayDateText = s.dayType === FULL_DAY ? SELECT_HALF_DAY : choice;
-    const halfDayDate = choice === SELECT_HALF_DAY ? null : parseDay(choice);
-    if (choice === SELECT_HALF_DAY || !halfDayDate) {
-      this.update({
-        halfDayDateText,
-        halfDayDate: null,
-        halfDayDeduction: 0,
-        halfDayTotalDays: s.totalDays,
-        halfDayPaidDays: s.paidDays,
-        halfDayUnPaidDays: s.unPaidDays,
-        halfDayNetPaidDays: s.netPaidDays,
-      });
-      return Promise.resolve();
-    }
-    if (s.loadedHalfDay === 0.5 && s.loadedHalfDayDate && choice === dayText(s.loadedHalfDayDate)) {
-      // The stored request's own half day: its loaded figures stay.
-      this.update({ halfDayDateText, halfDayDate });
-      return Promise.resolve();
-    }
-    const { halfDayTotalDays, halfDayPaidDays, halfDayUnPaidDays, offPaid } = halfDayFigures(s, choice);
-    this.update({
-      halfDayDateText,
-      halfDayDate,
-      loadedHalfDayDate: null,
-      halfDayDeduction: 0.5,
-      halfDayTotalDays,
-      halfDayPaidDays,
-      halfDayUnPaidDays,
-      halfDayNetPaidDays: offPaid ? s.paidDays - 0.5 : halfDayTotalDays - halfDayUnPaidDays,
-    });
-    return Promise.resolve();
+    return chooseHalfDayDate(this, choice);
   }
 
   // ---- reset --------------------------------------------------------------------------------------
