@@ -1,6 +1,7 @@
 // Lint for every source file, and the import rules that keep the layers apart:
 //
 //   ui ──▶ bloc ──▶ resources ──▶ model        widgets, atoms: never ui
+//   widgets: no bloc but the shared form state  kind codes: only in utils/request_kinds
 //   platform: imports only its own files        Capacitor plugins: only in platform
 //
 // The layer rules hold for the app's own sources; the tests beside them may
@@ -33,6 +34,12 @@ const forbidden = {
     preferences,
     layers(['ui'], 'Widgets never import a screen: take what the screen does as a property.'),
     layers(['resources'], 'Widgets reach the server through a bloc, never through resources/.'),
+    // The picker fields and the drop-down write the shared form state by design; every other
+    // flow a widget starts is the screen's, handed in as a callback.
+    {
+      regex: '^(\\.\\./)+bloc/(?!(state_bloc|drop_down_bloc)$)',
+      message: 'Widgets import no bloc: the screen that owns the flow hands it in as a callback (the shared form state aside).',
+    },
   ],
   atoms: [layers(['ui', 'bloc', 'resources'], 'Atoms are drawn from their properties alone.')],
   bloc: [layers(['ui', 'widgets', 'atoms'], 'A bloc never imports what draws it.'), preferences],
@@ -47,6 +54,28 @@ const forbidden = {
     },
   ],
   utils: [layers(['ui', 'widgets', 'atoms', 'bloc', 'resources'], 'utils/ never imports the layers above it.')],
+};
+
+// The request kind codes (the history's argument "1" to "6", the row kind 1 to 6) are compared in
+// one place, the kind table utils/request_kinds.ts: everything else reads the kind's entry.
+const KIND_NAME = '/^(kind|[a-z]+Kind|detailViewStatus)$/';
+const KIND_CODE = '/^[\'"]?[1-6][\'"]?$/';
+const kindMessage = "Read the kind's entry in utils/request_kinds.ts instead of comparing the kind codes.";
+const kindCodeRule = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/utils/request_kinds.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        `SwitchStatement[discriminant.name=${KIND_NAME}] > SwitchCase[test.raw=${KIND_CODE}]`,
+        `SwitchStatement[discriminant.property.name=${KIND_NAME}] > SwitchCase[test.raw=${KIND_CODE}]`,
+        `BinaryExpression[operator=/^[!=]==?$/][left.name=${KIND_NAME}][right.raw=${KIND_CODE}]`,
+        `BinaryExpression[operator=/^[!=]==?$/][left.property.name=${KIND_NAME}][right.raw=${KIND_CODE}]`,
+        `BinaryExpression[operator=/^[!=]==?$/][right.name=${KIND_NAME}][left.raw=${KIND_CODE}]`,
+      ].map((selector) => ({ selector, message: kindMessage })),
+    ],
+  },
 };
 
 const layerRules = Object.entries(forbidden).map(([folder, patterns]) => ({
@@ -88,6 +117,7 @@ export default defineConfig(
   // No Capacitor plugin anywhere in src/ but platform/ (the folders above repeat it with their own rules).
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] } },
   ...layerRules,
+  kindCodeRule,
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,

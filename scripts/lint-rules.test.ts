@@ -1,4 +1,4 @@
-// The import and hook rules of eslint.config.js, run through ESLint on small
+// The import, kind-code and hook rules of eslint.config.js, run through ESLint on small
 // snippets placed where they would live in the tree.
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -23,6 +23,8 @@ describe('layer rules', () => {
     ['platform imports a util', 'src/platform/x.ts', "import { GlobalVariable } from '../utils/global_variable';"],
     ['a screen imports the preference store', 'src/ui/s.tsx', "import { setPrefsInOrder } from '../platform/preferences';"],
     ['a screen imports a Capacitor plugin', 'src/ui/s.tsx', "import { Preferences } from '@capacitor/preferences';"],
+    ['a widget imports a bloc', 'src/widgets/w.tsx', "import { mailBloc } from '../bloc/mail_bloc';"],
+    ['a widget imports the history flow of a bloc', 'src/widgets/w.tsx', "import { detailViewBloc } from '../bloc/detail_view_bloc';"],
     ['a util imports a Capacitor plugin', 'src/utils/u.ts', "import { FilePicker } from '@capawesome/capacitor-file-picker';"],
     ['the app imports a Capacitor plugin', 'src/main.tsx', "import { FileOpener } from '@capacitor-community/file-opener';"],
   ])('%s: refused', async (_case, filePath, code) => {
@@ -39,7 +41,43 @@ describe('layer rules', () => {
     ['a model reader imports the call error', 'src/model/m.ts', "import { ServerCallError } from '../resources/server_call_error';"],
     ['platform imports its own types', 'src/platform/x.ts', "import type { Transport } from './transport';"],
     ['platform imports a Capacitor plugin', 'src/platform/x.ts', "import { Preferences } from '@capacitor/preferences';"],
+    ['a picker field writes the shared form state', 'src/widgets/w.tsx', "import { stateBloc } from '../bloc/state_bloc';"],
     ['a test reaches across layers', 'src/resources/provider/p.test.ts', "import { userBloc } from '../../bloc/registartion_bloc';"],
+  ])('%s: allowed', async (_case, filePath, code) => {
+    expect(await rulesBroken(filePath, `${code}\n`)).toEqual([]);
+  });
+});
+
+describe('the kind codes are compared only in the kind table', () => {
+  it.each([
+    ['a switch over the row kind', 'src/widgets/w.ts', 'export function f(rowKind: number) {\n  switch (rowKind) {\n    case 5:\n      return 1;\n  }\n}'],
+    [
+      'a switch over the history argument',
+      'src/ui/s.ts',
+      "export function f(requestKind: string) {\n  switch (requestKind) {\n    case '4':\n      return 1;\n  }\n}",
+    ],
+    ['a switch over the shared row kind', 'src/bloc/b.ts', 'declare const s: { detailViewStatus?: number };\nswitch (s.detailViewStatus) {\n  case 1:\n}'],
+    ['an if-chain over the row kind', 'src/model/m.ts', 'export const f = (kind: number) => (kind === 4 ? 1 : kind !== 6 ? 2 : 3);'],
+    [
+      'a test of the shared row kind',
+      'src/resources/provider/p.ts',
+      'declare const s: { detailViewStatus?: number };\nexport const f = () => s.detailViewStatus === 5;',
+    ],
+    ['a code compared with the argument', 'src/ui/s.tsx', "export const f = (requestKind: string) => '2' === requestKind;"],
+  ])('%s: refused', async (_case, filePath, code) => {
+    const broken = await rulesBroken(filePath, `${code}\n`);
+    expect(broken.length).toBeGreaterThan(0);
+    expect(new Set(broken)).toEqual(new Set(['no-restricted-syntax']));
+  });
+
+  it.each([
+    ['the kind table', 'src/utils/request_kinds.ts', 'export function f(rowKind: number) {\n  switch (rowKind) {\n    case 5:\n      return 1;\n  }\n}'],
+    [
+      'a switch over another code',
+      'src/resources/provider/p.ts',
+      "export function f(code: string) {\n  switch (code) {\n    case '1':\n      return 1;\n  }\n}",
+    ],
+    ['a kind compared with a name', 'src/ui/s.ts', "export const f = (kind: string) => kind === 'send';"],
   ])('%s: allowed', async (_case, filePath, code) => {
     expect(await rulesBroken(filePath, `${code}\n`)).toEqual([]);
   });

@@ -17,6 +17,7 @@ import { AttachmentColor, leaveRequestBloc } from '../../src/bloc/leave_request_
 import { stateBloc } from '../../src/bloc/state_bloc';
 import type { DetailViewModel } from '../../src/model/details_view_model';
 import type { DropDownModel } from '../../src/model/drop_down_model';
+import { leaveAttachmentTransfer } from '../../src/ui/leave_attachment_transfer';
 import { LeaverequestF2 } from '../../src/ui/leave_f2_dummy';
 import { LeaveScreen } from '../../src/ui/leave_screen';
 import { cssColor } from '../../src/utils/colors';
@@ -69,7 +70,7 @@ export function UploadPart() {
 
   return (
     <IonContent>
-      <button onClick={() => void showFileUploadDialog()}>Attachment</button>
+      <button onClick={() => void showFileUploadDialog(leaveAttachmentTransfer)}>Attachment</button>
       <button onClick={() => void lookUp()}>Look up the stored attachment</button>
       <input aria-label="Path" value={path} onChange={(e) => setPath(e.target.value)} />
       <button onClick={() => leaveRequestBloc.updateFilePath(path, leaveRequestBloc.iconColor)}>Set path</button>

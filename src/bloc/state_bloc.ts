@@ -7,15 +7,11 @@
 // Dates are kept as the standard text of a local date-time, 2021-04-07 00:00:00.000
 // (formatLocalDateTime in utils/dates), except `rejoinDate` ("dd-MMM-yyyy") and
 // `paySlipDate` ("M-yyyy").
+import { StoredRowKind } from '../utils/request_kinds';
 import { lazyInstance } from './bloc_base';
 
-/** The request kinds of `detailViewStatus` (2 and 3 are read as leave and re-join). */
-export const RequestKind = {
-  document: 1,
-  leave: 5,
-  rejoin: 6,
-  timeSheet: 4,
-} as const;
+/** The row kinds the forms store in `detailViewStatus` (their entries are in utils/request_kinds). */
+export const RequestKind = StoredRowKind;
 
 function initialFields() {
   return {

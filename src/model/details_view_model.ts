@@ -6,24 +6,12 @@
 // readers: a cell of another JSON type fails the row, and with it the list.
 // A leave row's ids and total days are JSON numbers (the same digits sent as
 // text fail the row); a re-join row sends its id and total as text.
+import { rowRules, type RowFamily } from '../utils/request_kinds';
 import { anyAsText, decimalFromText, jsonNumber, jsonWhole, textOrAbsent, wholeFromText, type Row } from './read';
 
 /** The kind of rows a request kind reads, or undefined for a kind no history has. */
-export function rowFamily(kind: number | undefined): 'document' | 'leave' | 'rejoin' | 'timeSheet' | undefined {
-  switch (kind) {
-    case 1:
-      return 'document';
-    case 2:
-    case 5:
-      return 'leave';
-    case 3:
-    case 6:
-      return 'rejoin';
-    case 4:
-      return 'timeSheet';
-    default:
-      return undefined;
-  }
+export function rowFamily(kind: number | undefined): RowFamily | undefined {
+  return rowRules(kind).family;
 }
 
 export interface DetailViewFields {

@@ -3,19 +3,11 @@
 // kind is received. Both writers write only the keys of the row kind the notice
 // is sent under (1 document request: 7 captions, 5 leave: 9, 6 re-join: 6) and
 // nothing at all for any other kind; an unset value goes as null.
+import { rowRules } from '../utils/request_kinds';
 
 /** How many captions and values the notice of a row kind has; 0 for a kind without a notice. */
 export function noticeSize(rowKind: number | undefined): number {
-  switch (rowKind) {
-    case 1:
-      return 7;
-    case 5:
-      return 9;
-    case 6:
-      return 6;
-    default:
-      return 0;
-  }
+  return rowRules(rowKind).notice?.size ?? 0;
 }
 
 /** The values of a notice, value n belonging to caption n. */

@@ -26,6 +26,11 @@ export function safeFileName(name: string): string {
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'download' : cleaned;
 }
 
+/** The last `length` characters of `text` (the whole text when shorter): the tail of a path a label shows or a file is saved under. */
+export function lastCharacters(text: string, length: number): string {
+  return text.length <= length ? text : text.slice(text.length - length);
+}
+
 /** The file name at the end of a local path. */
 export function fileNameOf(path: LocalPath): string {
   const name = path.split(/[\\/]/).pop() ?? '';

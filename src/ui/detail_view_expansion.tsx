@@ -14,7 +14,7 @@
 // or sent. The app bar's back (false), the system back and "Cancel" close the
 // page.
 //
-// The download is the upload dialog's (attachment_download), saved under the
+// The download is the one of the leave form's upload dialog (attachment_download), saved under the
 // path's last 15 characters; each tap downloads again (not while one runs), with
 // no progress shown. A reply with another status than 200 shows it in a red bar,
 // a path the download refuses the red bar alone, a failure with no reply
@@ -23,6 +23,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { IonButton, IonContent, IonTextarea } from '@ionic/react';
 import { GetButton } from '../atoms/button';
 import { getTextField, TextEditingController, useControllerText, useTextController } from '../atoms/text_field';
+import { lastCharacters } from '../platform/files';
 import { cssColor, palette } from '../utils/colors';
 import { popPage, stillOnTop, usePageLife, type PageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
@@ -30,8 +31,8 @@ import type { Screens } from '../utils/screens';
 import { showError } from '../utils/show_toast';
 import { tapGuard, useTapKey } from '../utils/tap_guard';
 import { setAppBar } from '../widgets/app_bar';
-import { downloadAttachment, lastCharacters } from '../widgets/attachment_download';
 import { setHeader } from '../widgets/header_widget';
+import { downloadAttachment } from './attachment_download';
 import { actualPaid, detailContent, getAttachedFile } from './detail_view_expansion_content';
 
 export type DetailViewExpansionProps = Screens['detailViewExpansion'];

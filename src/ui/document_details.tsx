@@ -2,9 +2,11 @@
 // requests ("1"), leave applications ("2"), re-join requests ("3") or time
 // sheets ("4"), as cards of the lists published on detailViewBloc. The form
 // that opens it hands over its first load, its type list (and the document
-// form its priorities) and the request kind text; the rows are read, and the
-// cards labelled, by the row kind that form stored in the shared form state,
-// which this screen never sets.
+// form its priorities) and the request kind text. Everything else comes from
+// that kind's entry in utils/request_kinds: the row kind its searches are
+// read as and its cards and their actions are of, the search, and the backs.
+// The screen never reads the shared form state's row kind (a form opened from
+// a card sets its own), and writes it never: the opening form has.
 //
 // Opening subscribes to the lists, then runs the first load once; From and To
 // start at today, and the search arrow fetches the kind's search between them
@@ -21,7 +23,6 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { detailViewBloc, historySearch } from '../bloc/detail_view_bloc';
-import { stateBloc } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import { cssColor, palette } from '../utils/colors';
 import { popPage, usePageLife, useSystemBack } from '../utils/common';
@@ -29,43 +30,33 @@ import { formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { useScreenSize } from '../utils/screen';
 import { backToRequestMenu } from '../utils/request_menu_back';
+import { historyRules, type HistoryRules } from '../utils/request_kinds';
 import { openScreen, replaceStackWith, type Screens } from '../utils/screens';
 import { setAppBar } from '../widgets/app_bar';
 import { SetDate } from '../widgets/date_widget';
 import { detailsViewCard } from '../widgets/details_view_card';
 import { cardLabels } from '../widgets/details_view_card_content';
 import { FadingSquaresSpinner } from '../widgets/loading_widget';
+import { historyCardActions } from './history_card_actions';
 
 /** The opening form's first load (run once when the screen opens, its result not used), its lists, and the request kind text. */
 export type DocumentDetailsProps = Screens['documentDetails'];
 
-/** The app bar's back: a leave or re-join history makes a new form of its kind the only page; "1" (and any kind without a form) closes the page with false. */
-function appBarBack(requestKind: string): void {
-  switch (requestKind) {
-    case '4':
-      void backToRequestMenu();
-      break;
-    case '2':
-    case '5':
-      void replaceStackWith('leaveRequest', {});
-      break;
-    case '3':
-    case '6':
-      void replaceStackWith('rejoinRequest');
-      break;
-    default:
-      void popPage(false);
-  }
-}
+const APP_BAR_BACKS: Record<HistoryRules['appBarBack'], () => unknown> = {
+  close: () => popPage(false),
+  requestMenu: () => backToRequestMenu(),
+  leaveForm: () => replaceStackWith('leaveRequest', {}),
+  rejoinForm: () => replaceStackWith('rejoinRequest'),
+};
 
-/** The system back: "4" makes a new request menu the only page, any other kind pushes one. */
-function systemBack(requestKind: string): void {
-  if (requestKind === '4') void backToRequestMenu();
-  else void openScreen('requestScreen');
-}
+const SYSTEM_BACKS: Record<HistoryRules['systemBack'], () => unknown> = {
+  requestMenu: () => backToRequestMenu(),
+  pushRequestMenu: () => openScreen('requestScreen'),
+};
 
 export function DocumentDetails({ loadHistory, typeList, priorityList, requestKind }: DocumentDetailsProps) {
-  useSystemBack(() => systemBack(requestKind));
+  const kind = historyRules(requestKind);
+  useSystemBack(() => void SYSTEM_BACKS[kind.systemBack]());
   const { width, height } = useScreenSize();
   const page = usePageLife();
   const [fromText, setFromText] = useState(() => formatDay(new Date()));
@@ -89,14 +80,15 @@ export function DocumentDetails({ loadHistory, typeList, priorityList, requestKi
 
   const search = () => {
     const path = historySearch(requestKind, fromText, toText, { empId: GlobalVariable.empId, empCode: GlobalVariable.empCode });
-    if (path) detailViewBloc.fetchData(GlobalVariable.url, path).catch(() => {});
+    if (path) detailViewBloc.fetchData(GlobalVariable.url, path, kind.rows).catch(() => {});
   };
 
-  const labels = cardLabels(stateBloc.detailViewStatus);
+  const labels = cardLabels(kind.rows);
+  const actions = historyCardActions({ page }, kind.rows, fromText, toText);
   const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '60%' };
   return (
     <>
-      {setAppBar(() => appBarBack(requestKind))}
+      {setAppBar(() => void APP_BAR_BACKS[kind.appBarBack]())}
       <IonContent>
         <div style={{ display: 'flex', alignItems: 'center', gap: width * 0.02, padding: `${height * 0.01}px ${width * 0.03}px` }}>
           <div style={{ flex: 1 }}>
@@ -118,7 +110,7 @@ export function DocumentDetails({ loadHistory, typeList, priorityList, requestKi
             <p style={{ fontSize: width * 0.04 }}>No records found</p>
           </div>
         ) : (
-          labels && rows.map((_row, index) => detailsViewCard({ requestKind, labels, index, typeList, priorityList, rows, fromText, toText, page }))
+          labels && rows.map((_row, index) => detailsViewCard({ requestKind, rowKind: kind.rows, labels, index, typeList, priorityList, rows, actions }))
         )}
       </IonContent>
     </>

@@ -35,6 +35,7 @@ import { SetDateDummy } from '../widgets/date_widget_dummy';
 import { ChoiceList } from '../widgets/drop_down_select';
 import { DropDownWidget } from '../widgets/dynamic_drop_down_widget';
 import { showFileUploadDialog } from '../widgets/file_upload_alert';
+import { leaveAttachmentTransfer } from './leave_attachment_transfer';
 import { setHeader } from '../widgets/header_widget';
 import { setBottomCardLeave } from '../widgets/leave_application_f2_days';
 import { LoadingPanel } from '../widgets/loading_widget';
@@ -147,7 +148,7 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
   const openAttachment = () => {
     if (uploadOpen.current) return;
     uploadOpen.current = true;
-    void showFileUploadDialog(page).finally(() => (uploadOpen.current = false));
+    void showFileUploadDialog(leaveAttachmentTransfer, page).finally(() => (uploadOpen.current = false));
   };
 
   let typeField: ReactNode;

@@ -4,11 +4,10 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { stateBloc } from '../bloc/state_bloc';
 import { DetailViewModel } from '../model/details_view_model';
 import { DropDownModel } from '../model/drop_down_model';
 import { cssColor, palette } from '../utils/colors';
-import { DetailsViewCard } from './details_view_card';
+import { DetailsViewCard, type HistoryCardActions } from './details_view_card';
 import { cardContent, cardIcons, cardLabels, cardTap, leaveTypeIndex, statusColor } from './details_view_card_content';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -161,8 +160,8 @@ describe('icons and taps', () => {
 });
 
 describe('the card drawn', () => {
+  const noActions: HistoryCardActions = { send: async () => {}, cancel: async () => {}, delete: async () => {}, timeSheetDelete: async () => {} };
   async function draw(requestKind: string, rowKind: number, row: DetailViewModel) {
-    stateBloc.setDetailViewStatus(rowKind);
     const host = globalThis.document.createElement('div');
     globalThis.document.body.append(host);
     const root = createRoot(host);
@@ -171,13 +170,13 @@ describe('the card drawn', () => {
         <IonApp>
           <DetailsViewCard
             requestKind={requestKind}
+            rowKind={rowKind}
             labels={cardLabels(rowKind)!}
             index={0}
             typeList={[]}
             priorityList={undefined}
             rows={[row]}
-            fromText=""
-            toText=""
+            actions={noActions}
           />
         </IonApp>,
       ),

@@ -3,10 +3,10 @@
 // offers (delete, send for approval, cancel the approval request) and a tap
 // that opens the row. What it shows is worked out in details_view_card_content.
 //
-// Each action icon asks for confirmation first, then runs its action
-// (details_view_card_actions) on the row the card was drawn with: send and
-// cancel close their dialog at once, delete keeps it until its reply is
-// handled. One row takes one tap-guard key for its three icons, held while a
+// Each action icon asks for confirmation first, then runs its action (given by
+// the history screen, ui/history_card_actions) on the row the card was drawn
+// with: send and cancel close their dialog at once, delete keeps it until its
+// reply is handled. One row takes one tap-guard key for its three icons, held while a
 // dialog is open and while its send or cancel runs, so a second tap on the row
 // meanwhile does nothing (its dialog already closed, a second send would file
 // a second request for approval).
@@ -23,16 +23,13 @@
 import type { CSSProperties } from 'react';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { closeCircle, trash } from 'ionicons/icons';
-import { stateBloc } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
 import { cssColor, palette } from '../utils/colors';
-import type { PageLife } from '../utils/late_reply';
 import { useScreenSize } from '../utils/screen';
 import { openScreen } from '../utils/screens';
 import { tapGuard } from '../utils/tap_guard';
 import { showAlertDialog, type AlertDialog } from './alert_widget';
-import { approvalTypeCode, deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';
 import { cardContent, cardIcons, cardTap, type CardIcon, type CardTarget } from './details_view_card_content';
 
 /** Our own icon: a clipboard with a tick. */
@@ -46,19 +43,27 @@ const ICONS: Record<CardIcon, { icon: string; label: string; color: number }> = 
   cancel: { icon: closeCircle, label: 'Cancel approval request', color: palette.orange },
 };
 
+/** What the card's icons do, given by the history screen; each runs once its confirmation is answered "Continue". */
+export interface HistoryCardActions {
+  send(row: DetailViewModel): Promise<void>;
+  cancel(row: DetailViewModel): Promise<void>;
+  /** Deletes the row and closes `dialog` once the reply is handled. */
+  delete(row: DetailViewModel, dialog: AlertDialog): Promise<void>;
+  /** Deletes the time sheet and closes `dialog` once the reply is handled. */
+  timeSheetDelete(row: DetailViewModel, dialog: AlertDialog): Promise<void>;
+}
+
 export interface DetailsViewCardProps {
+  /** The history's argument ("1" to "6") and the row kind of its rows. */
   requestKind: string;
+  rowKind: number | undefined;
   labels: readonly [string, string, string];
   index: number;
   typeList: DropDownModel[] | undefined;
   priorityList: string[] | undefined;
   /** The list the card was drawn from; the card shows the row at `index`. */
   rows: DetailViewModel[];
-  /** The history screen's From and To fields, "dd-MMM-yyyy". */
-  fromText: string;
-  toText: string;
-  /** The history page, whose life decides whether an action's late reply still shows. */
-  page?: PageLife;
+  actions: HistoryCardActions;
 }
 
 /** Opens what a tap leads to, by name; nothing for the screens that do not exist yet. */
@@ -108,24 +113,18 @@ function confirmThenRun(key: string, message: string, action: () => Promise<void
 }
 
 /** The icon's confirmation and action, for the row the card was drawn with. */
-function runIcon(kind: CardIcon, row: DetailViewModel, { fromText, toText, page, index }: DetailsViewCardProps): void {
-  const view = { page };
-  const rowKind = stateBloc.detailViewStatus;
+function runIcon(kind: CardIcon, row: DetailViewModel, { rowKind, actions, index }: DetailsViewCardProps): void {
   const key = `history-row:${rowKind}:${row.headerId ?? row.id ?? `#${index}`}`;
   switch (kind) {
     case 'send':
-      return confirmThenRun(key, 'Do you want to send approval for this record?', () => requestSendAlert(view, row, fromText, toText));
+      return confirmThenRun(key, 'Do you want to send approval for this record?', () => actions.send(row));
     case 'cancel':
-      return confirmThenRun(key, 'Do you want to cancel this approval request?', () =>
-        requestCancelAlert(view, approvalTypeCode(rowKind), fromText, toText, row.headerId),
-      );
+      return confirmThenRun(key, 'Do you want to cancel this approval request?', () => actions.cancel(row));
     case 'delete':
-      tapGuard.run(key, () =>
-        askFirst('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, fromText, toText, row.headerId, row.balanceDays)),
-      );
+      tapGuard.run(key, () => askFirst('Do you want to Delete this request?', (dialog) => actions.delete(row, dialog)));
       return;
     case 'timeSheetDelete':
-      tapGuard.run(key, () => askFirst('Do you want to Delete this request?', (dialog) => deleteAlert(view, dialog, row.timeSheetDate ?? '', '', row.id, '')));
+      tapGuard.run(key, () => askFirst('Do you want to Delete this request?', (dialog) => actions.timeSheetDelete(row, dialog)));
       return;
   }
 }
@@ -153,10 +152,9 @@ function ActionIcon({ kind, onTap }: { kind: CardIcon | undefined; onTap: (kind:
 }
 
 export function DetailsViewCard(props: DetailsViewCardProps) {
-  const { requestKind, labels, index, typeList, rows } = props;
+  const { requestKind, rowKind, labels, index, typeList, rows } = props;
   const { width } = useScreenSize();
   const row = rows[index]!;
-  const rowKind = stateBloc.detailViewStatus;
   const { lines, fitted, status } = cardContent(requestKind, rowKind, labels, row);
   const icons = cardIcons(rowKind, row.reqStatus);
   const onTap = (kind: CardIcon) => runIcon(kind, row, props);
@@ -164,9 +162,8 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
   const line: CSSProperties = { margin: `${width * 0.01}px 0`, fontSize: font, color: cssColor(palette.black) };
   const oneLine: CSSProperties = { ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const twoLines: CSSProperties = { ...line, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-  // The row kind is read again when the card is tapped.
   const tap = () => {
-    if (!cardsQuiet()) open(cardTap(stateBloc.detailViewStatus, row, typeList));
+    if (!cardsQuiet()) open(cardTap(rowKind, row, typeList));
   };
   // The card's own tap lies on its text, beside the icons rather than around them, so that
   // no button holds another.
@@ -210,5 +207,3 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
 export function detailsViewCard(props: DetailsViewCardProps) {
   return <DetailsViewCard key={props.index} {...props} />;
 }
-
-export { deleteAlert, requestCancelAlert, requestSendAlert } from './details_view_card_actions';

@@ -1,8 +1,8 @@
 // What a history card shows and what a tap on it opens, worked out from the
-// row, the history's request kind text ("1" document requests, "2" leave, "3"
-// re-join, "4" time sheets: lines 2 to 4 and the status line) and the row kind
-// of the shared form state (1, 4, 5, 6, with 2 and 3 read like 5 and 6: line
-// 1, the icons and the tap). Statuses are compared exactly for the colour and
+// row, the history's argument ("1" document requests, "2" leave, "3" re-join,
+// "4" time sheets: lines 2 to 4 and the status line) and the row kind of its
+// rows (line 1, the labels, the icons and the tap), each read from its entry
+// in utils/request_kinds. Statuses are compared exactly for the colour and
 // the icons, and by containment for the tap ("Not Approved" contains
 // "Approved").
 import type { DetailViewModel } from '../model/details_view_model';
@@ -10,23 +10,11 @@ import type { DropDownModel } from '../model/drop_down_model';
 import { palette, type ColorValue } from '../utils/colors';
 import { formatDay, isNoDate, NO_DATE_TEXT, parseLocalDateTime, parseTimeSheet } from '../utils/dates';
 import { dayCountText } from '../utils/numbers';
+import { historyRules, rowRules, type RowFamily } from '../utils/request_kinds';
 
 /** The card labels of a row kind; none for a kind no history has (no card is drawn). */
 export function cardLabels(rowKind: number | undefined): readonly [string, string, string] | undefined {
-  switch (rowKind) {
-    case 1:
-      return ['App Date', 'Request Type', 'Priority'];
-    case 2:
-    case 5:
-      return ['Req Date', 'Date', 'Type'];
-    case 3:
-    case 6:
-      return ['Rejoin Date', 'Date', 'Type'];
-    case 4:
-      return ['Date', 'Time', 'Job'];
-    default:
-      return undefined;
-  }
+  return rowRules(rowKind).labels;
 }
 
 /** A value as the row holds it; nothing for an absent one, and the empty text for the server's "no date". */
@@ -57,36 +45,43 @@ export interface CardContent {
   status?: { text: string; color: ColorValue };
 }
 
+type Lines = (labels: readonly [string, string, string], row: DetailViewModel) => [string, string, string];
+
+/** Lines 2 to 4, by the lines of the history's argument. */
+const LINES: Record<RowFamily, Lines> = {
+  document: ([first, second, third], row) => [`${first}: ${iso(row.reqDate)}`, `${second}:  ${text(row.reqType)}`, `${third}: ${text(row.reqPriority)}`],
+  leave: ([first, second, third], row) => [
+    `${first}: ${row.reqDate === undefined || row.reqDate === '' ? '' : iso(row.reqDate)}`,
+    `${second} : ${iso(row.fromDate)} to ${iso(row.toDate)} - ${days(row.totalDays)} Days`,
+    `${third}: ${text(row.leaveType)}`,
+  ],
+  rejoin: ([first, second, third], row) => [
+    `${first}: ${held(row.rejoinDate)}`,
+    `${second} : ${held(row.fromDate)} to ${held(row.toDate)}  - ${days(row.totalDays)} Days`,
+    `${third}: ${text(row.leaveType)}`,
+  ],
+  timeSheet: ([, second, third], row) => [
+    `Job Code: ${text(row.jobCode)}`,
+    `${second} : ${text(row.fromTime)} to ${text(row.toTime)}    (  Hours )`,
+    `${third}: ${text(row.jobDescription)}`,
+  ],
+};
+
+/** Which of lines 3 and 4 shrink to fit, by the lines drawn. */
+const FITTED: Record<RowFamily, [boolean, boolean]> = {
+  document: [true, false],
+  leave: [false, false],
+  rejoin: [false, false],
+  timeSheet: [true, true],
+};
+
 export function cardContent(requestKind: string, rowKind: number | undefined, labels: readonly [string, string, string], row: DetailViewModel): CardContent {
-  const [first, second, third] = labels;
-  const line1 = rowKind === 4 ? `${first}: ${timeSheetDay(row.timeSheetDate)}` : `Refer No: ${text(row.refNo)}`;
-  let line2: string;
-  let line3: string;
-  let line4: string;
-  switch (requestKind) {
-    case '1':
-      line2 = `${first}: ${iso(row.reqDate)}`;
-      line3 = `${second}:  ${text(row.reqType)}`;
-      line4 = `${third}: ${text(row.reqPriority)}`;
-      break;
-    case '2':
-      line2 = `${first}: ${row.reqDate === undefined || row.reqDate === '' ? '' : iso(row.reqDate)}`;
-      line3 = `${second} : ${iso(row.fromDate)} to ${iso(row.toDate)} - ${days(row.totalDays)} Days`;
-      line4 = `${third}: ${text(row.leaveType)}`;
-      break;
-    case '3':
-      line2 = `${first}: ${held(row.rejoinDate)}`;
-      line3 = `${second} : ${held(row.fromDate)} to ${held(row.toDate)}  - ${days(row.totalDays)} Days`;
-      line4 = `${third}: ${text(row.leaveType)}`;
-      break;
-    default:
-      line2 = `Job Code: ${text(row.jobCode)}`;
-      line3 = `${second} : ${text(row.fromTime)} to ${text(row.toTime)}    (  Hours )`;
-      line4 = `${third}: ${text(row.jobDescription)}`;
-  }
-  const fitted: [boolean, boolean] = [requestKind !== '2' && requestKind !== '3', requestKind !== '1' && requestKind !== '2' && requestKind !== '3'];
-  if (requestKind === '4') return { lines: [line1, line2, line3, line4], fitted };
-  return { lines: [line1, line2, line3, line4], fitted, status: { text: text(row.reqStatus), color: statusColor(row.reqStatus) } };
+  const history = historyRules(requestKind);
+  const line1 = rowRules(rowKind).family === 'timeSheet' ? `${labels[0]}: ${timeSheetDay(row.timeSheetDate)}` : `Refer No: ${text(row.refNo)}`;
+  const lines: CardContent['lines'] = [line1, ...LINES[history.lines](labels, row)];
+  const fitted: [boolean, boolean] = [...FITTED[history.lines]];
+  if (!history.status) return { lines, fitted };
+  return { lines, fitted, status: { text: text(row.reqStatus), color: statusColor(row.reqStatus) } };
 }
 
 /** Orange for exactly "Processing", green for exactly "Approved", red for anything else. */
@@ -100,7 +95,7 @@ export type CardIcon = 'delete' | 'timeSheetDelete' | 'send' | 'cancel';
 
 /** The action icons: top right and bottom right. */
 export function cardIcons(rowKind: number | undefined, status: string | undefined): { topRight?: CardIcon; bottomRight?: CardIcon } {
-  if (rowKind === 4) return { topRight: 'timeSheetDelete' };
+  if (rowRules(rowKind).family === 'timeSheet') return { topRight: 'timeSheetDelete' };
   if (status === 'Not Approved') return { topRight: 'delete', bottomRight: 'send' };
   if (status === 'Processing') return { bottomRight: 'cancel' };
   return {};
@@ -113,19 +108,26 @@ export type CardTarget =
   | { screen: 'timeSheet'; mode: '4'; row: DetailViewModel; requestDate: ''; fromDate: ''; toDate: ''; jobIndex: undefined }
   | { screen: 'details'; row: DetailViewModel; kind: 'leave request' | 'rejoin request' };
 
-/** The first rule that matches, in order; undefined when none does. */
+/** What the row kind's tap opens for `row`; undefined when nothing does. */
 export function cardTap(rowKind: number | undefined, row: DetailViewModel, typeList: DropDownModel[] | undefined): CardTarget | undefined {
   const status = row.reqStatus ?? '';
-  if (rowKind === 1) return { screen: 'documentRequest', map: { mode: 'Edit', headerId: row.headerId } };
-  if ((rowKind === 2 || rowKind === 5) && status.includes('Not Approved')) {
-    return { screen: 'leaveEdit', mode: '2', typeIndex: leaveTypeIndex(typeList, row), row, typeList };
+  const sent = status.includes('Approved') || status.includes('Processing');
+  switch (rowRules(rowKind).tap) {
+    case 'documentEdit':
+      return { screen: 'documentRequest', map: { mode: 'Edit', headerId: row.headerId } };
+    case 'leave':
+      // "Not Approved" contains "Approved": the edit comes first.
+      if (status.includes('Not Approved')) return { screen: 'leaveEdit', mode: '2', typeIndex: leaveTypeIndex(typeList, row), row, typeList };
+      return sent ? { screen: 'details', row, kind: 'leave request' } : undefined;
+    case 'rejoinWhenSent':
+      return sent ? { screen: 'details', row, kind: 'rejoin request' } : undefined;
+    case 'rejoin':
+      return { screen: 'details', row, kind: 'rejoin request' };
+    case 'timeSheet':
+      return { screen: 'timeSheet', mode: '4', row, requestDate: '', fromDate: '', toDate: '', jobIndex: undefined };
+    default:
+      return undefined;
   }
-  if (rowKind === 4) return { screen: 'timeSheet', mode: '4', row, requestDate: '', fromDate: '', toDate: '', jobIndex: undefined };
-  if ((rowKind === 2 || rowKind === 3 || rowKind === 5) && (status.includes('Approved') || status.includes('Processing'))) {
-    return { screen: 'details', row, kind: rowKind === 3 ? 'rejoin request' : 'leave request' };
-  }
-  if (rowKind === 6) return { screen: 'details', row, kind: 'rejoin request' };
-  return undefined;
 }
 
 /**

@@ -1,11 +1,12 @@
 // The attachment upload dialog of the leave form: "Browse.." picks a local
 // file, "Upload" sends it and keeps the attachment number the server issues,
 // and the file label (the last 15 characters of the attachment's path)
-// downloads and opens the file attached. What it shows comes from the
-// process-wide attachment state (leaveRequestBloc) and the transfer flag
-// (fileUploadBloc), so a path chosen earlier is there when it opens again.
+// downloads and opens the file attached. The transfers are the leave form's
+// (ui/leave_attachment_transfer), handed in; what the dialog shows comes from
+// the process-wide attachment state and transfer flag they read, so a path
+// chosen earlier is there when it opens again.
 //
-//   showFileUploadDialog(page);   // from the attachment icon's tap, with the form's usePageLife()
+//   showFileUploadDialog(transfer, page);   // from the attachment icon's tap, with the form's usePageLife()
 //
 // While a transfer runs, Browse, Upload and the label take no taps, so one
 // file's path is never paired with another file's number: the transfer flag
@@ -16,25 +17,41 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
-import { fileUploadBloc } from '../bloc/file_upload_bloc';
-import { AttachmentColor, leaveRequestBloc } from '../bloc/leave_request_bloc';
-import { pickFile } from '../platform/picker';
+import { lastCharacters } from '../platform/files';
 import { cssColor, palette } from '../utils/colors';
-import { stillOnTop, type PageLife } from '../utils/common';
+import type { PageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
-import { showError } from '../utils/show_toast';
 import { tapGuard } from '../utils/tap_guard';
-import { downloadAttachment, lastCharacters } from './attachment_download';
 import './file_upload_alert.css';
 
-/** The characters of the path the label shows, and of the name the download is saved under. */
+/** The characters of the path the label shows. */
 const LABEL_LENGTH = 15;
-const SAVED_LENGTH = 30;
 /** The one guard key of the dialog's transfers (upload and download). */
 const TRANSFER_KEY = 'attachment transfer';
 
+/** Something that announces its changes. */
+interface Changes {
+  subscribe(next: () => void): { unsubscribe(): void };
+}
+
+/** What the dialog shows and does, given by the form that opens it. */
+export interface AttachmentTransfer {
+  /** The attachment's path ('' for none) as it stands, and its changes. */
+  filePath(): string;
+  filePathChanges: Changes;
+  /** Whether a transfer runs, and its changes. */
+  loading(): boolean;
+  loadingChanges: Changes;
+  /** Picks a local file as the attachment's path. */
+  browse(): Promise<void>;
+  /** Sends the chosen file; `close` closes the dialog once it is attached. */
+  upload(close: () => void): Promise<void>;
+  /** Downloads and opens the attached file; `close` closes the dialog, `page` is the page that opened it. */
+  download(close: () => void, page?: PageLife): Promise<void>;
+}
+
 /** A process-wide value as it stands, redrawn on every value of the stream that announces its changes. */
-function useCurrent<T>(read: () => T, changes: { subscribe(next: () => void): { unsubscribe(): void } }): T {
+function useCurrent<T>(read: () => T, changes: Changes): T {
   const [value, setValue] = useState(read);
   const source = useRef({ read, changes });
   useEffect(() => {
@@ -47,53 +64,14 @@ function useCurrent<T>(read: () => T, changes: { subscribe(next: () => void): { 
 }
 
 /** The dialog's body. `close` closes the dialog it is shown in; `page` is the page that opened it. */
-export function MyDialogContent({ close, page }: { close: () => void; page?: PageLife }) {
+export function MyDialogContent({ close, page, transfer }: { close: () => void; page?: PageLife; transfer: AttachmentTransfer }) {
   const { width, height } = useScreenSize();
-  const filePath = useCurrent(() => leaveRequestBloc.filePath, leaveRequestBloc.getFilePath);
-  const loading = useCurrent(() => fileUploadBloc.loading, fileUploadBloc.getLoading);
+  const filePath = useCurrent(() => transfer.filePath(), transfer.filePathChanges);
+  const loading = useCurrent(() => transfer.loading(), transfer.loadingChanges);
 
-  const browse = async () => {
-    if (fileUploadBloc.loading) return;
-    let picked;
-    try {
-      picked = await pickFile();
-    } catch {
-      picked = undefined;
-    }
-    // Browse never changes the icon's colour: it turns green only when an upload succeeds.
-    leaveRequestBloc.updateFilePath(picked ? picked.path : leaveRequestBloc.filePath, leaveRequestBloc.iconColor);
-  };
-
-  const upload = async () => {
-    if (fileUploadBloc.loading) return;
-    const path = leaveRequestBloc.filePath;
-    fileUploadBloc.updateLoading(true);
-    let number: string | undefined;
-    try {
-      number = await fileUploadBloc.uploadFile(path);
-    } catch {
-      number = undefined;
-    }
-    // No number issued is a failure like the others: the icon and the number stay, the dialog stays open.
-    if (!number) {
-      fileUploadBloc.updateLoading(false);
-      return;
-    }
-    leaveRequestBloc.updateFilePath(path, AttachmentColor.attached);
-    fileUploadBloc.updateLoading(false);
-    leaveRequestBloc.updateRandomNumber(number);
-    close();
-  };
-
-  const download = async () => {
-    const path = leaveRequestBloc.filePath;
-    if (fileUploadBloc.loading || path === '') return;
-    fileUploadBloc.updateLoading(true);
-    const outcome = await downloadAttachment(path, SAVED_LENGTH);
-    close();
-    if (outcome.kind !== 'opened' && stillOnTop({ page })) showError('Something went wrong! ');
-    fileUploadBloc.updateLoading(false);
-  };
+  const browse = () => transfer.browse();
+  const upload = () => transfer.upload(close);
+  const download = () => transfer.download(close, page);
 
   const button = (text: string, color: number, textColor: string, onTap: () => unknown) => (
     <IonButton
@@ -158,10 +136,10 @@ function Dialog({ onGone, children }: { onGone: () => void; children: (close: ()
 }
 
 /**
- * Shows the upload dialog (an empty title; a tap outside closes it) over the page `page` (the
- * opener's usePageLife()) and completes when it has closed.
+ * Shows the upload dialog of `transfer` (an empty title; a tap outside closes it) over the page
+ * `page` (the opener's usePageLife()) and completes when it has closed.
  */
-export function showFileUploadDialog(page?: PageLife): Promise<void> {
+export function showFileUploadDialog(transfer: AttachmentTransfer, page?: PageLife): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -173,6 +151,6 @@ export function showFileUploadDialog(page?: PageLife): Promise<void> {
         host.remove();
       });
     };
-    root.render(<Dialog onGone={onGone}>{(close) => <MyDialogContent close={close} page={page} />}</Dialog>);
+    root.render(<Dialog onGone={onGone}>{(close) => <MyDialogContent close={close} page={page} transfer={transfer} />}</Dialog>);
   });
 }

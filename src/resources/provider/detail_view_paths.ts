@@ -7,6 +7,7 @@
 // whole numbers, the employee code without quote characters) or the fetch is
 // not sent, and the filter is URL-encoded once.
 import { formatDay } from '../../utils/dates';
+import { historyRules, rowRules, type HistoryReloadKey, type HistorySearchKey } from '../../utils/request_kinds';
 import { code, date, decimal, filter, path, whole, type RequestPath } from '../query';
 
 declare const historyBrand: unique symbol;
@@ -126,24 +127,21 @@ export interface Searcher {
   empCode: Value;
 }
 
+const searches: Record<HistorySearchKey, (from: string, to: string, searcher: Searcher) => HistoryPath> = {
+  document: (from, to, { empCode }) => historyPaths.documentSearch(empCode, from, to),
+  leave: (from, to, { empId }) => historyPaths.leaveSearch(empId, from, to),
+  rejoin: (from, to, { empId }) => historyPaths.rejoinSearch(empId, from, to),
+  timeSheet: (from, to, { empId }) => historyPaths.timeSheetSearch(empId, from, to),
+};
+
 /**
- * The search of the history screen of request kind `requestKind` ("1" document requests, "2"
+ * The search of the history screen opened with `requestKind` ("1" document requests, "2"
  * leave, "3" re-join, "4" time sheets) between the days as the fields show them; undefined for
  * any other kind, for which nothing is sent.
  */
 export function historySearch(requestKind: string, from: string, to: string, searcher: Searcher): HistoryPath | undefined {
-  switch (requestKind) {
-    case '1':
-      return historyPaths.documentSearch(searcher.empCode, from, to);
-    case '2':
-      return historyPaths.leaveSearch(searcher.empId, from, to);
-    case '3':
-      return historyPaths.rejoinSearch(searcher.empId, from, to);
-    case '4':
-      return historyPaths.timeSheetSearch(searcher.empId, from, to);
-    default:
-      return undefined;
-  }
+  const key = historyRules(requestKind).search;
+  return key && searches[key](from, to, searcher);
 }
 
 /** The session's ids a card action's reload or delete names. */
@@ -152,11 +150,17 @@ export interface Session extends Searcher {
   cgmId: Value;
 }
 
+const reloads: Record<HistoryReloadKey, (from: Value, to: Value, session: Session) => HistoryPath> = {
+  document: (from, to, session) => historyPaths.documentReload(1, session.empCode, from, to),
+  documentUnderCompany: (from, to, session) => historyPaths.documentReload(session.cmpId, session.empCode, from, to),
+  leave: (from, to, session) => historyPaths.leaveReload(session.cgmId, session.empId, from, to),
+  rejoin: (from, to, session) => historyPaths.rejoinSearch(session.empId, from, to),
+  timeSheet: (_from, _to, session) => historyPaths.timeSheetReload(session.empId),
+};
+
 /**
  * The reload after a card action on a row of kind `rowKind`, between the days the history
- * screen shows; undefined where the action reloads nothing. A send reloads document
- * requests, leave and re-join rows; a cancel the same, any other kind reloading re-join rows;
- * a delete also time sheets, its document reload naming the company id as the group.
+ * screen shows; undefined where the action reloads nothing (the row kind's reloads name them).
  */
 export function historyReload(
   action: 'send' | 'cancel' | 'delete',
@@ -165,19 +169,6 @@ export function historyReload(
   to: Value,
   session: Session,
 ): HistoryPath | undefined {
-  switch (rowKind) {
-    case 1:
-      return historyPaths.documentReload(action === 'delete' ? session.cmpId : 1, session.empCode, from, to);
-    case 2:
-    case 5:
-      return historyPaths.leaveReload(session.cgmId, session.empId, from, to);
-    case 3:
-    case 6:
-      return historyPaths.rejoinSearch(session.empId, from, to);
-    case 4:
-      if (action === 'delete') return historyPaths.timeSheetReload(session.empId);
-      return action === 'cancel' ? historyPaths.rejoinSearch(session.empId, from, to) : undefined;
-    default:
-      return action === 'cancel' ? historyPaths.rejoinSearch(session.empId, from, to) : undefined;
-  }
+  const key = rowRules(rowKind).reloads[action];
+  return key && reloads[key](from, to, session);
 }

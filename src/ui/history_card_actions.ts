@@ -1,11 +1,11 @@
 // The history card's actions: send a request for approval (with its e-mail
 // notice), withdraw an approval request that is processing, and delete a
-// request not yet approved or a time sheet. Each reads the row kind of the
-// shared form state (1 document request, 2 and 5 leave, 3 and 6 re-join, 4 time
-// sheet) and the session when it starts, and keeps that kind for every step
-// (the notice and the reload included, whatever form sets another kind
-// meanwhile); it reports through a message bar, and on success reloads the
-// history between the days the screen shows.
+// request not yet approved or a time sheet. The history screen hands each the
+// row kind of its rows (its entry in utils/request_kinds: 1 document request,
+// 2 and 5 leave, 3 and 6 re-join, 4 time sheet), and each action keeps that
+// kind for every step (the notice and the reload included); it reads the
+// session when it starts, reports through a message bar, and on success
+// reloads the history between the days the screen shows.
 //
 // Replies are short codes sent as JSON texts: only a text is compared, so a
 // failure (no value, an error page, a number, null, an object) matches no code.
@@ -19,7 +19,6 @@
 import { approvalRequestBloc } from '../bloc/approval_request_bloc';
 import { detailViewBloc, historyDeletePaths, historyReload, type HistoryDeletePath, type Session } from '../bloc/detail_view_bloc';
 import { mailBloc } from '../bloc/mail_bloc';
-import { stateBloc } from '../bloc/state_bloc';
 import { ApprovalRequestModel, type ApprovalRequestFields } from '../model/approval_request_model';
 import type { DetailViewModel } from '../model/details_view_model';
 import { MailDetailsModel, MailModel } from '../model/mail_model';
@@ -28,25 +27,14 @@ import type { ColorValue } from '../utils/colors';
 import { formatDay, parseLocalDateTime, parseTimeSheet } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { dayCountText } from '../utils/numbers';
-import { ShowToast, toastGreen, toastRed, toastYellow } from '../utils/show_toast';
-import type { AlertDialog } from './alert_widget';
+import { rowRules, type HistoryDeleteKey, type MessageTone, type NoticeRule, type SummaryKey } from '../utils/request_kinds';
+import { showError, showNotice, showSuccess, toastGreen, toastRed, toastYellow } from '../utils/show_toast';
+import type { AlertDialog } from '../widgets/alert_widget';
+import type { HistoryCardActions } from '../widgets/details_view_card';
 
 /** The approval type code of a row kind, sent with the authority check, the request for approval and its withdrawal. */
 export function approvalTypeCode(rowKind: number | undefined): string {
-  switch (rowKind) {
-    case 1:
-      return '9';
-    case 2:
-      return '1';
-    case 3:
-      return '6';
-    case 5:
-      return '131';
-    case 6:
-      return '132';
-    default:
-      return '0';
-  }
+  return rowRules(rowKind).approvalType;
 }
 
 /** A reply that is no answer at all: no value (a failed call), null, an object or a list. */
@@ -68,35 +56,49 @@ const part = (value: string | number | null | undefined) => (value === undefined
 
 type Summary = Pick<ApprovalRequestFields, 'amount' | 'colValue1' | 'colValue2' | 'colValue3' | 'colValue4'>;
 
+/** The amount and the four summary values of each summary of the row kinds; `today` as "dd-MMM-yyyy". */
+const SUMMARIES: Record<SummaryKey, (row: DetailViewModel, today: string) => Summary> = {
+  document: (row, today) => ({ amount: '', colValue1: row.refNo ?? null, colValue2: today, colValue3: row.reqType ?? null, colValue4: row.fromDate ?? null }),
+  leave: (row, today) => ({
+    amount: days(row.totalDays),
+    colValue1: row.refNo ?? null,
+    colValue2: today,
+    colValue3: row.leaveType ?? null,
+    colValue4: converted(row.fromDate),
+  }),
+  leaveSplit: (row, today) => ({
+    amount: days(row.totalDays),
+    colValue1: row.refNo ?? null,
+    colValue2: today,
+    colValue3: `${part(row.leaveType)},Paid-${part(row.paidDays)},Unpaid-${part(row.unPaidDays)}`,
+    colValue4: `,Paid weekend ${part(row.paidWeekends)}`,
+  }),
+  rejoin: (row) => ({
+    amount: days(row.totalDays),
+    colValue1: row.refNo ?? null,
+    colValue2: row.rejoinDate ?? null,
+    colValue3: row.leaveType ?? null,
+    colValue4: `- ${part(days(row.totalDays))}`,
+  }),
+  leaveAsHeld: (row, today) => ({
+    amount: days(row.totalDays),
+    colValue1: row.refNo ?? null,
+    colValue2: today,
+    colValue3: row.leaveType ?? null,
+    colValue4: row.fromDate ?? null,
+  }),
+  leaveNoAmount: (row, today) => ({
+    amount: '',
+    colValue1: row.refNo ?? null,
+    colValue2: today,
+    colValue3: row.leaveType ?? null,
+    colValue4: row.fromDate ?? null,
+  }),
+};
+
 /** The amount and the four summary values the approver sees, by row kind; `today` as "dd-MMM-yyyy". */
 export function approvalSummary(rowKind: number | undefined, row: DetailViewModel, today: string): Summary {
-  const refNo = row.refNo ?? null;
-  switch (rowKind) {
-    case 1:
-      return { amount: '', colValue1: refNo, colValue2: today, colValue3: row.reqType ?? null, colValue4: row.fromDate ?? null };
-    case 2:
-      return { amount: days(row.totalDays), colValue1: refNo, colValue2: today, colValue3: row.leaveType ?? null, colValue4: converted(row.fromDate) };
-    case 5:
-      return {
-        amount: days(row.totalDays),
-        colValue1: refNo,
-        colValue2: today,
-        colValue3: `${part(row.leaveType)},Paid-${part(row.paidDays)},Unpaid-${part(row.unPaidDays)}`,
-        colValue4: `,Paid weekend ${part(row.paidWeekends)}`,
-      };
-    case 6:
-      return {
-        amount: days(row.totalDays),
-        colValue1: refNo,
-        colValue2: row.rejoinDate ?? null,
-        colValue3: row.leaveType ?? null,
-        colValue4: `- ${part(days(row.totalDays))}`,
-      };
-    default: {
-      const values = { amount: days(row.totalDays), colValue1: refNo, colValue2: today, colValue3: row.leaveType ?? null, colValue4: row.fromDate ?? null };
-      return rowKind === 3 ? values : { ...values, amount: '' };
-    }
-  }
+  return SUMMARIES[rowRules(rowKind).summary](row, today);
 }
 
 /** The request for approval of a row, from the session's employee. */
@@ -121,63 +123,69 @@ export interface NoticeSession {
   companyName: string | undefined;
 }
 
-/** The e-mail notice of a row sent for approval, with the request id and type it is sent under. */
+type NoticeRows = (row: DetailViewModel, session: NoticeSession) => [string, string | null | undefined][];
+const employee = (session: NoticeSession, name: string | undefined) => `${part(session.empCode)} - ${part(name)}`;
+
+/** The captions and values of each notice layout. */
+const NOTICES: Record<NoticeRule['layout'], NoticeRows> = {
+  document: (row, session) => [
+    ['Refer Number', row.refNo],
+    ['Employee', employee(session, session.displayName)],
+    ['Request Date', converted(row.reqDate)],
+    ['Request Type', row.reqType],
+    ['Priority', row.reqPriority],
+    ['Details', row.srqDetails],
+    ['Notes', row.notes],
+  ],
+  leave: (row, session) => [
+    ['Reference Number', row.refNo],
+    ['Employee', employee(session, row.employeeName)],
+    ['Leave From Date', converted(row.fromDate)],
+    ['Leave To Date', converted(row.toDate)],
+    ['Paid Days', row.paidDays],
+    ['Paid Weekends/ Holidays', row.paidWeekends],
+    ['Unpaid Days', row.unPaidDays],
+    ['Total Days', days(row.totalDays)],
+    ['Requested By', row.employeeName],
+  ],
+  rejoin: (row, session) => [
+    ['Company Name', session.companyName],
+    ['Reference Number', row.refNo],
+    ['Employee', employee(session, row.employeeName)],
+    ['Scheduled Arrival Date', row.toDate],
+    ['Resume Date', row.rejoinDate],
+    ['Requested By', row.employeeName],
+  ],
+};
+
+/** The e-mail notice of a row sent for approval, with the request id and type it is sent under (an empty notice of type 0 for a kind without one). */
 export function noticeOf(
   rowKind: number | undefined,
   row: DetailViewModel,
   session: NoticeSession,
 ): { model: MailModel; id: string | number | undefined; intype: number } {
-  const employee = (name: string | undefined) => `${part(session.empCode)} - ${part(name)}`;
-  const notice = (mainTypeId: string, rows: [string, string | null | undefined][]) =>
-    new MailModel({ mainTypeId, captions: rows.map(([caption]) => caption), maildetails: [new MailDetailsModel(rows.map(([, value]) => value))] });
-  switch (rowKind) {
-    case 1:
-      return {
-        model: notice('35', [
-          ['Refer Number', row.refNo],
-          ['Employee', employee(session.displayName)],
-          ['Request Date', converted(row.reqDate)],
-          ['Request Type', row.reqType],
-          ['Priority', row.reqPriority],
-          ['Details', row.srqDetails],
-          ['Notes', row.notes],
-        ]),
-        id: row.headerId,
-        intype: 9,
-      };
-    case 5:
-      return {
-        model: notice('167', [
-          ['Reference Number', row.refNo],
-          ['Employee', employee(row.employeeName)],
-          ['Leave From Date', converted(row.fromDate)],
-          ['Leave To Date', converted(row.toDate)],
-          ['Paid Days', row.paidDays],
-          ['Paid Weekends/ Holidays', row.paidWeekends],
-          ['Unpaid Days', row.unPaidDays],
-          ['Total Days', days(row.totalDays)],
-          ['Requested By', row.employeeName],
-        ]),
-        id: row.elaId,
-        intype: 131,
-      };
-    case 6:
-      return {
-        model: notice('168', [
-          ['Company Name', session.companyName],
-          ['Reference Number', row.refNo],
-          ['Employee', employee(row.employeeName)],
-          ['Scheduled Arrival Date', row.toDate],
-          ['Resume Date', row.rejoinDate],
-          ['Requested By', row.employeeName],
-        ]),
-        id: row.dreId,
-        intype: 132,
-      };
-    default:
-      return { model: new MailModel(), id: row.elaId, intype: 0 };
-  }
+  const rule = rowRules(rowKind).notice;
+  if (!rule) return { model: new MailModel(), id: row.elaId, intype: 0 };
+  const rows = NOTICES[rule.layout](row, session);
+  const model = new MailModel({
+    mainTypeId: rule.mainType,
+    captions: rows.map(([caption]) => caption),
+    maildetails: [new MailDetailsModel(rows.map(([, value]) => value))],
+  });
+  return { model, id: row[rule.id], intype: rule.intype };
 }
+
+type DeletePath = (dateText: string, requestId: string | undefined, balance: string | undefined, session: Session) => HistoryDeletePath;
+const DELETES: Record<HistoryDeleteKey, DeletePath> = {
+  document: (dateText, requestId) => historyDeletePaths.document(requestId, dateText),
+  leave: (dateText, requestId) => historyDeletePaths.leave(requestId, dateText),
+  rejoin: (dateText, requestId, balance) => historyDeletePaths.rejoin(requestId, balance, dateText),
+  timeSheet: (dateText, requestId, _balance, session) => {
+    // The time sheet's own date, "M/d/yyyy h:mm:ss a", as its day.
+    const day = parseTimeSheet(dateText);
+    return historyDeletePaths.timeSheet(requestId, session.cmpId, session.cgmId, day ? formatDay(day) : undefined);
+  },
+};
 
 /** The delete of a row of kind `rowKind`; undefined for a kind without one. */
 export function deletePathOf(
@@ -187,23 +195,8 @@ export function deletePathOf(
   balance: string | undefined,
   session: Session,
 ): HistoryDeletePath | undefined {
-  switch (rowKind) {
-    case 1:
-      return historyDeletePaths.document(requestId, dateText);
-    case 2:
-    case 5:
-      return historyDeletePaths.leave(requestId, dateText);
-    case 3:
-    case 6:
-      return historyDeletePaths.rejoin(requestId, balance, dateText);
-    case 4: {
-      // The time sheet's own date, "M/d/yyyy h:mm:ss a", as its day.
-      const day = parseTimeSheet(dateText);
-      return historyDeletePaths.timeSheet(requestId, session.cmpId, session.cgmId, day ? formatDay(day) : undefined);
-    }
-    default:
-      return undefined;
-  }
+  const key = rowRules(rowKind).delete;
+  return key && DELETES[key](dateText, requestId, balance, session);
 }
 
 /** What a delete's reply means: the message bar to show (if any) and whether the history is reloaded. */
@@ -212,43 +205,28 @@ export interface DeleteOutcome {
   reload: boolean;
 }
 
-/** The first matching line of the row kind: equality or containment of the code, in order. */
+const TONES: Record<MessageTone, ColorValue> = { success: toastGreen, error: toastRed, notice: toastYellow };
+
+/** The first matching line of the row kind's delete replies: equality or containment of the code, in order. */
 export function deleteOutcome(rowKind: number | undefined, reply: unknown): DeleteOutcome {
   const text = asText(reply);
-  const is = (code: string) => text === code;
-  const has = (code: string) => text !== undefined && text.includes(code);
-  const say = (message: string, color: ColorValue, reload = false): DeleteOutcome => ({ message: { text: message, color }, reload });
-  const none: DeleteOutcome = { reload: false };
-  switch (rowKind) {
-    case 1:
-      return is('3') ? say('Request Successfully deleted', toastGreen, true) : say('Request cannot be deleted', toastRed);
-    case 2:
-    case 5:
-      if (is('4')) return say('Leave Application Successfully deleted ', toastGreen, true);
-      if (has('6')) return say('Request cannot be deleted', toastRed);
-      if (has('9')) return say('Request reference exists', toastYellow);
-      return none;
-    case 3:
-    case 6:
-      if (has('3')) return say(' Rejoin Request Successfully deleted', toastGreen, true);
-      if (has('4')) return say('Rejoin Request Cannot be deleted', toastRed);
-      return none;
-    case 4:
-      if (has('2')) return say(' TimeSheet Successfully deleted', toastGreen, true);
-      if (has('9')) return say('Request cannot be deleted', toastRed);
-      return none;
-    default:
-      return none;
-  }
+  const line = rowRules(rowKind).deleteReplies.find(({ match, code = '' }) =>
+    match === 'any' ? true : match === 'is' ? text === code : text !== undefined && text.includes(code),
+  );
+  if (!line) return { reload: false };
+  return { message: { text: line.message, color: TONES[line.tone] }, reload: line.reload ?? false };
 }
 
 // ---- the actions ----
 
 const session = (): Session => ({ empId: GlobalVariable.empId, empCode: GlobalVariable.empCode, cmpId: GlobalVariable.cmpId, cgmId: GlobalVariable.cgmId });
 
-/** A message bar, with an empty reference and suffix, while the history page is on top. */
+/** A message bar while the history page is on top. */
 function say(view: PageView, message: string, color: ColorValue): void {
-  if (stillOnTop(view)) ShowToast.showToast('', message, '', color);
+  if (!stillOnTop(view)) return;
+  if (color === toastGreen) showSuccess(message);
+  else if (color === toastYellow) showNotice(message);
+  else showError(message);
 }
 
 /** The reload after `action`, while the history page is open; completes when its list is published (a failure publishes nothing). */
@@ -259,8 +237,7 @@ async function reload(view: PageView, action: 'send' | 'cancel' | 'delete', rowK
 }
 
 /** Sends `row` for approval: the authority check, the request, its notice, then the reload. */
-export async function requestSendAlert(view: PageView, row: DetailViewModel, fromText: string, toText: string): Promise<void> {
-  const rowKind = stateBloc.detailViewStatus;
+export async function requestSendAlert(view: PageView, rowKind: number | undefined, row: DetailViewModel, fromText: string, toText: string): Promise<void> {
   const typeId = approvalTypeCode(rowKind);
   const check = await approvalRequestBloc.checkApprovalRequest(GlobalVariable.url, typeId);
   if (failed(check)) return say(view, 'Request for approval error', toastRed);
@@ -276,10 +253,16 @@ export async function requestSendAlert(view: PageView, row: DetailViewModel, fro
   await reload(view, 'send', rowKind, fromText, toText);
 }
 
-/** Withdraws the approval request of type `typeId` of request `requestId`. */
-export async function requestCancelAlert(view: PageView, typeId: string, fromText: string, toText: string, requestId: string | undefined): Promise<void> {
-  const rowKind = stateBloc.detailViewStatus;
-  const model = new ApprovalRequestModel({ typeId: approvalTypeCode(rowKind), referId: requestId, userId: '1' });
+/** Withdraws the approval request of request `requestId`, of the row kind's approval type. */
+export async function requestCancelAlert(
+  view: PageView,
+  rowKind: number | undefined,
+  fromText: string,
+  toText: string,
+  requestId: string | undefined,
+): Promise<void> {
+  const typeId = approvalTypeCode(rowKind);
+  const model = new ApprovalRequestModel({ typeId, referId: requestId, userId: '1' });
   const reply = await approvalRequestBloc.cancelApprovalRequest(GlobalVariable.url, typeId, model);
   if (reply !== '2') return say(view, 'Request for cancellation error', toastRed);
   say(view, 'Request for cancellation send Successfully', toastGreen);
@@ -292,6 +275,7 @@ export async function requestCancelAlert(view: PageView, typeId: string, fromTex
  */
 export async function deleteAlert(
   view: PageView,
+  rowKind: number | undefined,
   dialog: AlertDialog,
   dateText: string,
   toText: string,
@@ -299,7 +283,6 @@ export async function deleteAlert(
   balance: string | undefined,
 ): Promise<void> {
   try {
-    const rowKind = stateBloc.detailViewStatus;
     const path = deletePathOf(rowKind, dateText, requestId, balance, session());
     // A value that fails its check sends nothing: the delete completes with that failure.
     const reply = path ? await detailViewBloc.deleteData(GlobalVariable.url, path) : undefined;
@@ -309,4 +292,14 @@ export async function deleteAlert(
   } finally {
     await dialog.close();
   }
+}
+
+/** The card's actions on the rows of kind `rowKind` of the history page `view`, between the days it shows. */
+export function historyCardActions(view: PageView, rowKind: number | undefined, fromText: string, toText: string): HistoryCardActions {
+  return {
+    send: (row) => requestSendAlert(view, rowKind, row, fromText, toText),
+    cancel: (row) => requestCancelAlert(view, rowKind, fromText, toText, row.headerId),
+    delete: (row, dialog) => deleteAlert(view, rowKind, dialog, fromText, toText, row.headerId, row.balanceDays),
+    timeSheetDelete: (row, dialog) => deleteAlert(view, rowKind, dialog, row.timeSheetDate ?? '', '', row.id, ''),
+  };
 }

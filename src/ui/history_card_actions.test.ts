@@ -9,10 +9,10 @@ import { stateBloc } from '../bloc/state_bloc';
 import type { DetailViewModel } from '../model/details_view_model';
 import { addDays, formatDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
-import { ShowToast, toastGreen, toastRed, toastYellow } from '../utils/show_toast';
-import type { AlertDialog } from './alert_widget';
+import { toastGreen, toastQueue, toastRed, toastYellow } from '../utils/show_toast';
+import type { AlertDialog } from '../widgets/alert_widget';
 import { DetailViewModel as Row } from '../model/details_view_model';
-import { approvalSummary, approvalTypeCode, deleteAlert, deleteOutcome, noticeOf, requestCancelAlert, requestSendAlert } from './details_view_card_actions';
+import { approvalSummary, approvalTypeCode, deleteAlert, deleteOutcome, noticeOf, requestCancelAlert, requestSendAlert } from './history_card_actions';
 
 const server = privateDemoServer();
 const day = (offset: number) => formatDay(addDays(new Date(), offset));
@@ -33,7 +33,7 @@ beforeEach(() => {
     companyName: 'Northwind Trading LLC',
   });
   bars = [];
-  vi.spyOn(ShowToast, 'showToast').mockImplementation((refNo, message, suffix, color) => {
+  vi.spyOn(toastQueue, 'show').mockImplementation((refNo, message, suffix, color) => {
     expect([refNo, suffix]).toEqual(['', '']);
     bars.push([message, color === toastGreen ? 'green' : color === toastRed ? 'red' : color === toastYellow ? 'yellow' : String(color)]);
   });
@@ -104,6 +104,7 @@ describe('send for approval', () => {
   it.each([
     [
       'a document request',
+      1,
       documentRow,
       {
         sent: `{"Cgm_ID_N":"1","Cmp_ID_N":"1","Art_BuID_N":"1","Emp_ID_N":"41","Atm_TypeID_N":"9","Art_ReferID_N":"801","Art_ColumnValue1_V":"SRQ/2026/0801","Art_ColumnValue2_V":"${today()}","Art_ColumnValue3_V":"Salary Certificate","Art_ColumnValue4_V":null,"Art_RequestByEmpID_N":"41","Art_Amount_N":"","Usr_ID_N":"1"}`,
@@ -130,6 +131,7 @@ describe('send for approval', () => {
     ],
     [
       'a leave application of three days',
+      5,
       () => leaveRow(),
       {
         sent: `{"Cgm_ID_N":"1","Cmp_ID_N":"1","Art_BuID_N":"1","Emp_ID_N":"41","Atm_TypeID_N":"131","Art_ReferID_N":"701","Art_ColumnValue1_V":"ELA/2026/0701","Art_ColumnValue2_V":"${today()}","Art_ColumnValue3_V":"Annual Leave,Paid-3.0,Unpaid-0.0","Art_ColumnValue4_V":",Paid weekend 0","Art_RequestByEmpID_N":"41","Art_Amount_N":"3.0","Usr_ID_N":"1"}`,
@@ -158,6 +160,7 @@ describe('send for approval', () => {
     ],
     [
       'a re-join request',
+      6,
       rejoinRow,
       {
         sent: `{"Cgm_ID_N":"1","Cmp_ID_N":"1","Art_BuID_N":"1","Emp_ID_N":"41","Atm_TypeID_N":"132","Art_ReferID_N":"901","Art_ColumnValue1_V":"DRE/2026/0901","Art_ColumnValue2_V":"${day(-2)}","Art_ColumnValue3_V":"Annual Leave","Art_ColumnValue4_V":"- 5.0","Art_RequestByEmpID_N":"41","Art_Amount_N":"5.0","Usr_ID_N":"1"}`,
@@ -181,9 +184,9 @@ describe('send for approval', () => {
         ],
       },
     ],
-  ])('%s: the check, the request, its notice and the reload, as received', async (_case, row, expected) => {
+  ])('%s: the check, the request, its notice and the reload, as received', async (_case, kind, row, expected) => {
     const sent = await row();
-    await requestSendAlert(view, sent, FROM, TO);
+    await requestSendAlert(view, kind, sent, FROM, TO);
     const [check, send, notice, reload, ...more] = await received();
     expect(more).toEqual([]);
     expect(check).toMatchObject({
@@ -216,11 +219,11 @@ describe('send for approval', () => {
     const row = await leaveRow();
     const lists: DetailViewModel[][] = [];
     const subscription = detailViewBloc.detailViewData.subscribe((list) => lists.push(list!));
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 5, row, FROM, TO);
     expect(lists[0]!.find((r) => r.refNo === 'ELA/2026/0701')!.reqStatus).toBe('Processing');
     bars = [];
     await server.hooks.clearLog();
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 5, row, FROM, TO);
     subscription.unsubscribe();
     expect((await received()).map((r) => r.path)).toEqual(['/api/ApprovalRequestApi/ComGetApprovalAuthorityType', '/api/ApprovalRequestApi']);
     expect(bars).toEqual([]);
@@ -232,7 +235,7 @@ describe('send for approval', () => {
     await server.hooks.fault({ route: CHECK, kind: 'delay', ms: 200 });
     const lists: (DetailViewModel[] | undefined)[] = [];
     const subscription = detailViewBloc.detailViewData.subscribe((list) => lists.push(list));
-    const sending = requestSendAlert(view, row, FROM, TO);
+    const sending = requestSendAlert(view, 5, row, FROM, TO);
     stateBloc.setDetailViewStatus(1); // the document request form opened meanwhile
     await sending;
     subscription.unsubscribe();
@@ -247,7 +250,7 @@ describe('send for approval', () => {
   it('an authority check answering "1" stops the send silently', async () => {
     const row = await leaveRow();
     await server.hooks.setSwitch('approvalAuthority', '1');
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 5, row, FROM, TO);
     expect((await received()).map((r) => r.path)).toEqual(['/api/ApprovalRequestApi/ComGetApprovalAuthorityType']);
     expect(bars).toEqual([]);
   });
@@ -264,7 +267,7 @@ describe('send for approval', () => {
   ])('%s: red "Request for approval error", no notice, no reload', async (_case, route, fault, requests) => {
     const row = await leaveRow();
     await server.hooks.fault({ route, ...fault });
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 5, row, FROM, TO);
     expect(await received()).toHaveLength(requests);
     expect(bars).toEqual([['Request for approval error', 'red']]);
     expect(await server.hooks.mail()).toEqual([]);
@@ -278,7 +281,7 @@ describe('send for approval', () => {
   ])('%s goes on: the request counts as sent', async (_case, route, value) => {
     const row = await leaveRow();
     await server.hooks.fault({ route, kind: 'wrong-shape', value });
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 5, row, FROM, TO);
     expect((await received()).map((r) => r.method)).toEqual(['POST', 'POST', 'PUT', 'POST']);
     expect(bars).toEqual([['Request for approval send Successfully', 'green']]);
   });
@@ -286,7 +289,7 @@ describe('send for approval', () => {
   it('a failed notice still reloads the history', async () => {
     const row = await leaveRow();
     await server.hooks.fault({ route: 'PUT /api/Common/CommonController/?InsertEmailDetail', kind: 'not-json' });
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 5, row, FROM, TO);
     expect((await received()).map((r) => [r.method, r.status])).toEqual([
       ['POST', 200],
       ['POST', 200],
@@ -297,13 +300,12 @@ describe('send for approval', () => {
 
   it('a row kind without a notice sends an empty notice of intype 0 and reloads nothing', async () => {
     const row = await leaveRow();
-    stateBloc.setDetailViewStatus(2);
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 2, row, FROM, TO);
     // Kind 2 names approval type 1, which no request of the server has: refused silently.
     expect((await received()).map((r) => r.path)).toEqual(['/api/ApprovalRequestApi/ComGetApprovalAuthorityType', '/api/ApprovalRequestApi']);
     await server.hooks.fault({ route: SEND, kind: 'wrong-shape', value: '77' });
     await server.hooks.clearLog();
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 2, row, FROM, TO);
     const [, , notice, reload] = await received();
     expect([notice!.query.map((q) => q.value), notice!.body]).toEqual([[null, '0', '701'], '{}']);
     expect(reload!.path).toBe('/api/LeaveApplicationApi');
@@ -313,12 +315,12 @@ describe('send for approval', () => {
 describe('withdrawing a request for approval', () => {
   it('a sent request withdrawn: the body names only type, request and user; "2" is green and reloads', async () => {
     const row = await leaveRow();
-    await requestSendAlert(view, row, FROM, TO);
+    await requestSendAlert(view, 5, row, FROM, TO);
     await server.hooks.clearLog();
     bars = [];
     const lists: DetailViewModel[][] = [];
     const subscription = detailViewBloc.detailViewData.subscribe((list) => lists.push(list!));
-    await requestCancelAlert(view, '131', FROM, TO, '701');
+    await requestCancelAlert(view, 5, FROM, TO, '701');
     subscription.unsubscribe();
     const [cancel, reload] = await received();
     expect(cancel).toMatchObject({
@@ -344,9 +346,8 @@ describe('withdrawing a request for approval', () => {
     ['the number 2', '702', { kind: 'wrong-shape' as const, value: 2 }, 1],
     ['a request id that is no number (nothing sent)', '70 1', undefined, 0],
   ])('%s: red "Request for cancellation error", no reload', async (_case, id, fault, requests) => {
-    stateBloc.setDetailViewStatus(5);
     if (fault) await server.hooks.fault({ route: 'DELETE /api/ApprovalRequestApi/CancelRequest', ...fault });
-    await requestCancelAlert(view, '131', FROM, TO, id);
+    await requestCancelAlert(view, 5, FROM, TO, id);
     expect(await received()).toHaveLength(requests);
     expect(bars).toEqual([['Request for cancellation error', 'red']]);
   });
@@ -356,9 +357,8 @@ describe('withdrawing a request for approval', () => {
     [6, '132', '902', '/api/DutyResumeApi'],
     [4, '0', '702', '/api/DutyResumeApi'],
   ])('row kind %i withdraws type %s of request %s and reloads %s', async (kind, code, id, reloadPath) => {
-    stateBloc.setDetailViewStatus(kind);
     await server.hooks.fault({ route: 'DELETE /api/ApprovalRequestApi/CancelRequest', kind: 'wrong-shape', value: '2' });
-    await requestCancelAlert(view, code, FROM, TO, id);
+    await requestCancelAlert(view, kind, FROM, TO, id);
     const [cancel, reload] = await received();
     expect(cancel!.query[0]!.value).toBe(code);
     expect(reload!.path).toBe(reloadPath);
@@ -369,6 +369,7 @@ describe('delete', () => {
   it.each([
     [
       'a document request',
+      1,
       documentRow,
       (row: DetailViewModel) => [FROM, TO, row.headerId, row.balanceDays] as const,
       ['/api/ServiceRequestApi/', 'Srq_ID_N=801&Usr_ID_N=1&ModiDate=' + FROM],
@@ -377,6 +378,7 @@ describe('delete', () => {
     ],
     [
       'a leave application',
+      5,
       () => leaveRow(),
       (row: DetailViewModel) => [FROM, TO, row.headerId, row.balanceDays] as const,
       ['/api/LeaveApplicationApi/%27', 'Ela_ID_N=701&strUsr_ID_N=1&strEla_ModiDate_D=' + FROM],
@@ -385,6 +387,7 @@ describe('delete', () => {
     ],
     [
       'a re-join request',
+      6,
       rejoinRow,
       (row: DetailViewModel) => [FROM, TO, row.headerId, row.balanceDays] as const,
       ['/api/DutyResumeApi/', 'Dre_ID_N=901&BalanceLeaves=22.0&strUsr_ID_N=1&strEla_ModiDate_D=' + FROM],
@@ -393,6 +396,7 @@ describe('delete', () => {
     ],
     [
       'a time sheet (its own date as sheet and modification day)',
+      4,
       () => rowOf(4, historyPaths.timeSheetSearch('41', FROM, TO)),
       (row: DetailViewModel) => [row.timeSheetDate!, '', row.id, ''] as const,
       [
@@ -402,10 +406,10 @@ describe('delete', () => {
       [' TimeSheet Successfully deleted', 'green'],
       ' Hrm_EmployTimeSheet_Trn.Emp_ID_N=41',
     ],
-  ])('%s: the delete and its reload as received, the dialog closed', async (_case, row, args, [expectedPath, expectedQuery], bar, reloadFilter) => {
+  ])('%s: the delete and its reload as received, the dialog closed', async (_case, kind, row, args, [expectedPath, expectedQuery], bar, reloadFilter) => {
     const deleted = await row();
     const d = dialog();
-    await deleteAlert(view, d, ...args(deleted));
+    await deleteAlert(view, kind, d, ...args(deleted));
     await vi.waitFor(async () => expect(await server.hooks.log()).toHaveLength(2));
     const [del, reload] = await server.hooks.log();
     expect([del!.method, del!.path, del!.rawQuery, del!.body, del!.status]).toEqual(['DELETE', expectedPath, expectedQuery, '', 200]);
@@ -430,18 +434,16 @@ describe('delete', () => {
     ['a document request whose modification day does not read (nothing sent)', 1, '801', undefined, ['Request cannot be deleted', 'red'], 0],
     ['a re-join request without a balance (nothing sent)', 6, '901', 'null', undefined, 0],
   ])('%s: its message, no reload, the dialog closed', async (_case, kind, id, balance, bar, requests) => {
-    stateBloc.setDetailViewStatus(kind);
     const d = dialog();
-    await deleteAlert(view, d, _case.includes('modification') ? '2026-01-01' : FROM, TO, id, balance);
+    await deleteAlert(view, kind, d, _case.includes('modification') ? '2026-01-01' : FROM, TO, id, balance);
     expect(await received()).toHaveLength(requests);
     expect(bars).toEqual(bar ? [bar] : []);
     expect(d.closed).toBe(1);
   });
 
   it('a time-sheet delete whose date does not read sends nothing and shows nothing', async () => {
-    stateBloc.setDetailViewStatus(4);
     const d = dialog();
-    await deleteAlert(view, d, '05-Mar-2026', '', '3001', '');
+    await deleteAlert(view, 4, d, '05-Mar-2026', '', '3001', '');
     expect(await received()).toEqual([]);
     expect(bars).toEqual([]);
     expect(d.closed).toBe(1);

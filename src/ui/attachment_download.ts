@@ -1,11 +1,12 @@
 // The download of an attached file from the server path the lookup handed
-// out, by the upload dialog's label and the request details screen: the file
+// out, by the leave form's upload dialog (leave_attachment_transfer) and the
+// request details screen: the file
 // at the server address followed by the path (every "~" dropped) is saved in
 // the documents directory under the path's last `tailLength` characters and
 // opened with the system viewer. It shows nothing: the caller turns the
 // outcome into its message.
 import { fileUploadBloc } from '../bloc/file_upload_bloc';
-import { fileNameOf, mimeTypeOf, writeDocumentAt } from '../platform/files';
+import { fileNameOf, lastCharacters, mimeTypeOf, writeDocumentAt } from '../platform/files';
 import { openLocalFile } from '../platform/opener';
 
 export type DownloadOutcome =
@@ -17,11 +18,6 @@ export type DownloadOutcome =
   | { kind: 'status'; status: number }
   /** No reply, or the file could not be saved or opened. */
   | { kind: 'failed' };
-
-/** The last `length` characters of `text` (the whole text when shorter). */
-export function lastCharacters(text: string, length: number): string {
-  return text.length <= length ? text : text.slice(text.length - length);
-}
 
 export async function downloadAttachment(filePath: string, tailLength: number): Promise<DownloadOutcome> {
   const target = lastCharacters(filePath, tailLength);
