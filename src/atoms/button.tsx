@@ -8,13 +8,22 @@
 // it has ended, further taps are ignored, so an action that sends something
 // cannot run twice for a double tap. The button guards with a key of its own;
 // `guardKey` shares one with other buttons or icons (a row's send and cancel).
+// While an action that returns a promise still runs after a moment (BUSY_AFTER_MS)
+// and its page is on top, the button shows that it is busy: disabled, a spinner
+// over its label, its size unchanged. An action that leaves the page (a back, a
+// new page) shows none.
 // Without `onTap` the button is inert (shown disabled). `widthFraction` sets
 // another width (as a fraction of the screen width) for the few screens whose
 // buttons are wider.
-import { IonButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { cssColor, palette, type ColorValue } from '../utils/colors';
+import { usePageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { tapGuard, useTapKey } from '../utils/tap_guard';
+
+/** How long an action runs before its button shows that it is busy (a quick one shows nothing). */
+export const BUSY_AFTER_MS = 150;
 
 export interface GetButtonProps {
   text: string;
@@ -29,14 +38,39 @@ export interface GetButtonProps {
 export function GetButton({ text, onTap, color, widthFraction = 0.3, guardKey }: GetButtonProps) {
   const { width, height } = useScreenSize();
   const ownKey = useTapKey();
+  const page = usePageLife();
+  const [busy, setBusy] = useState(false);
+  const runs = useRef(0);
+  useEffect(() => () => void runs.current++, []);
   const tap = () => {
-    if (onTap) tapGuard.run(guardKey ?? ownKey, onTap, text);
+    if (!onTap) return;
+    let outcome: unknown;
+    const ran = tapGuard.run(
+      guardKey ?? ownKey,
+      () => {
+        outcome = onTap();
+        return outcome;
+      },
+      text,
+    );
+    if (!ran || !(outcome instanceof Promise)) return;
+    const run = ++runs.current;
+    const timer = setTimeout(() => {
+      if (run === runs.current && page.isCurrent()) setBusy(true);
+    }, BUSY_AFTER_MS);
+    void outcome
+      .catch(() => {})
+      .finally(() => {
+        clearTimeout(timer);
+        if (run === runs.current) setBusy(false);
+      });
   };
   return (
     <div style={{ width: width * widthFraction, height: height * 0.07 }}>
       <IonButton
         className="get-button"
-        disabled={!onTap}
+        disabled={!onTap || busy}
+        aria-busy={busy || undefined}
         onClick={tap}
         style={{
           width: '100%',
@@ -49,7 +83,15 @@ export function GetButton({ text, onTap, color, widthFraction = 0.3, guardKey }:
           '--border-radius': '10px',
         }}
       >
-        {text}
+        <span style={{ opacity: busy ? 0 : undefined }}>{text}</span>
+        {busy && (
+          <IonSpinner
+            name="circular"
+            aria-hidden="true"
+            data-testid="button-busy"
+            style={{ position: 'absolute', inset: 0, margin: 'auto', width: height * 0.035, height: height * 0.035, color: cssColor(palette.white) }}
+          />
+        )}
       </IonButton>
     </div>
   );

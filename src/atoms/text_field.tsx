@@ -17,7 +17,7 @@
 // keyboard offer the right thing and a password manager files it correctly:
 // the employee code 'username', passwords 'current-password' / 'new-password',
 // mailed OTPs 'one-time-code' (never kept as a user name), the server address
-// 'url', the mobile number 'tel'.
+// 'url', the mobile and contact numbers 'tel', the company group 'organization'.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonInput } from '@ionic/react';
 import { TextEditingController } from '../utils/text_editing_controller';
@@ -88,7 +88,7 @@ export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
 const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', email: 'email', url: 'url' } as const;
 
 /** What a field holds, as the browser's autocomplete attribute names it; 'off' for anything else. */
-export type AutocompleteHint = 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'url' | 'tel' | 'off';
+export type AutocompleteHint = 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'url' | 'tel' | 'organization' | 'off';
 
 export interface TextFieldProps {
   label: string;

@@ -52,7 +52,7 @@ export function ForgotPasswordScreen({ url }: ForgotPasswordScreenProps) {
           <>
             <div style={line}>OTP Send to your registered email address</div>
             {gap}
-            <div style={{ alignSelf: 'stretch', marginRight: width * 0.03 }}>{getTextField('Enter OTP', otp, 'text', false, false, 'one-time-code')}</div>
+            <div style={{ alignSelf: 'stretch', marginRight: width * 0.03 }}>{getTextField('Enter OTP', otp, 'number', false, false, 'one-time-code')}</div>
             {gap}
             <div style={{ alignSelf: 'stretch', display: 'flex', gap: width * 0.03 }}>
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -124,6 +124,8 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
   const status = s.requestStatus;
   const now = new Date();
   const gap = height * 0.012;
+  // The day-type and half-day lists are as tall as a finger needs.
+  const listHeight = Math.max(48, height * 0.06);
 
   const back = () => {
     void form.clear();
@@ -190,7 +192,7 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
             onClick={openHistory}
             style={{ position: 'absolute', right: width * 0.03, top: '50%', transform: 'translateY(-50%)', margin: 0 }}
           >
-            <IonIcon icon={search} style={{ color: cssColor(palette.black) }} />
+            <IonIcon aria-hidden="true" icon={search} style={{ color: cssColor(palette.black) }} />
           </IonButton>
         )}
       </div>
@@ -232,10 +234,15 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
             <div style={cell}>{getTextField('Accrued Days', TextController.leaveEligibleDaysController, 'number', false, true)}</div>
           </Row>
           <Row gap={gap}>
-            <div style={cell}>{getTextField('Contact Number ', TextController.leaveContactNumberController)}</div>
+            <div style={cell}>{getTextField('Contact Number ', TextController.leaveContactNumberController, 'phone', false, false, 'tel')}</div>
             <div style={cell}>{getTextField('To Date', TextController.leaveToDateController, 'text', false, true)}</div>
             <IonButton fill="clear" aria-label="Attachment" onClick={openAttachment} style={{ margin: 0 }}>
-              <IonIcon icon={cloudUploadOutline} style={{ color: cssColor(s.iconColor), fontSize: height * 0.04 }} data-testid="attachment-icon" />
+              <IonIcon
+                aria-hidden="true"
+                icon={cloudUploadOutline}
+                style={{ color: cssColor(s.iconColor), fontSize: height * 0.04 }}
+                data-testid="attachment-icon"
+              />
             </IonButton>
           </Row>
           <Row gap={gap}>
@@ -264,6 +271,7 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
             <div style={cell} data-testid="day-type">
               <ChoiceList<string>
                 className="drop-down-plain"
+                height={listHeight}
                 padding={width * 0.02}
                 items={dayTypeItems(s)}
                 chosen={dayTypeValue(s)}
@@ -276,6 +284,7 @@ export function LeaverequestF2(args: LeaveRequestArgs) {
             <div style={cell} data-testid="half-day-date">
               <ChoiceList<string>
                 className="drop-down-plain"
+                height={listHeight}
                 padding={width * 0.02}
                 items={halfDayItems(s, editMode, LeaveRequestVariables.dateItems)}
                 chosen={halfDayValue(s, editMode)}

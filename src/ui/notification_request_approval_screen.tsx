@@ -28,6 +28,7 @@ import { showError, showSuccess } from '../utils/show_toast';
 import { useTapKey } from '../utils/tap_guard';
 import { showAlertDialog, type AlertDialog } from '../widgets/alert_widget';
 import { SetAppBar } from '../widgets/app_bar';
+import { FitText } from '../widgets/fit_text';
 import { LoadingPanel } from '../widgets/loading_widget';
 import {
   actionsFor,
@@ -56,7 +57,10 @@ function Row({ label, children, lines }: { label: string; children: ReactNode; l
   const clamp = lines ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' } : {};
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '6px 16px', color: cssColor(palette.black), fontSize: width * 0.037 }}>
-      <div style={{ width: '34%', flexShrink: 0, whiteSpace: 'pre' }}>{label}</div>
+      {/* The caption keeps its blanks and shrinks to its third of the row, so the value never covers it. */}
+      <div style={{ width: '34%', flexShrink: 0 }}>
+        <FitText text={label} preserveBlanks />
+      </div>
       <div style={{ flex: 1, ...clamp }}>{children}</div>
     </div>
   );

@@ -54,7 +54,7 @@ export function RegistrationScreen() {
       </div>
       <div style={{ minHeight: height * 0.8, margin: `0 ${width * 0.1}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <Form controller={form}>
-          {getTextField('Group Name', groupName)}
+          {getTextField('Group Name', groupName, 'text', false, false, 'organization')}
           {gap}
           {getTextField('http://', url, 'url', false, false, 'url')}
           {gap}

@@ -134,7 +134,15 @@ export function RejoinRequestF2() {
         <div>
           <div style={{ padding: `0 ${width * 0.05}px` }}>
             {gap(0.02)}
-            {setHeader(size, 'Rejoin Request')}
+            {/* The history search stands beside the heading and scrolls with it, usable above both panels. */}
+            <div style={{ position: 'relative' }}>
+              {setHeader(size, 'Rejoin Request')}
+              <div style={{ position: 'absolute', top: '50%', right: -width * 0.02, transform: 'translateY(-50%)', zIndex: 1001 }}>
+                <IonButton fill="clear" aria-label="Search" style={{ margin: 0 }} onClick={openHistory}>
+                  <IonIcon aria-hidden="true" icon={search} style={{ fontSize: height * 0.04, color: cssColor(palette.black) }} />
+                </IonButton>
+              </div>
+            </div>
             {gap(0.02)}
             {published.length > 0 ? (
               <RejoinDropDownWidget references={state.referenceList} chosen={chosenReference} onChanged={(chosen) => flow.handleDropDown(chosen)} />
@@ -235,12 +243,6 @@ export function RejoinRequestF2() {
             <b>{NO_APPROVED_LEAVES}</b>
           </div>
         )}
-        {/* The history search stays usable above both panels. */}
-        <div slot="fixed" style={{ top: height * 0.01, right: width * 0.03, zIndex: 1001 }}>
-          <IonButton fill="clear" aria-label="Search" style={{ margin: 0 }} onClick={openHistory}>
-            <IonIcon icon={search} style={{ fontSize: height * 0.04, color: cssColor(palette.black) }} />
-          </IonButton>
-        </div>
       </IonContent>
     </>
   );

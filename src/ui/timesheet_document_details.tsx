@@ -11,7 +11,7 @@
 // (no message). The app bar's back makes a new request menu the only page;
 // the system back closes the page.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonCard, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
 import { RequestKind, stateBloc } from '../bloc/state_bloc';
@@ -23,6 +23,7 @@ import { GlobalVariable } from '../utils/global_variable';
 import { backToRequestMenu } from '../utils/request_menu_back';
 import { useScreenSize } from '../utils/screen';
 import { setAppBar } from '../widgets/app_bar';
+import { CircularProgress } from '../widgets/circular_progress';
 import { SetDate } from '../widgets/date_widget';
 import { setHeader } from '../widgets/header_widget';
 import { timeSheetDay } from '../widgets/details_view_card_content';
@@ -94,7 +95,7 @@ export function TimeSheetDocumentDetails() {
         </div>
         {rows === undefined ? (
           <div style={centred}>
-            <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color: cssColor(palette.red) }} />
+            <CircularProgress label="Loading" color={palette.red} trackColor={palette.redTrack} />
           </div>
         ) : rows.length === 0 ? (
           <div style={centred}>

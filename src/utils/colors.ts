@@ -8,6 +8,8 @@ export const palette = {
   white: 0xffffffff,
   /** Failures and refusals: the red message bar, the count badges, the logout icon. */
   red: 0xfff44336,
+  /** The track under a red progress indicator (red, shade 100). */
+  redTrack: 0xffffcdd2,
   /** Success: the green message bar, the about icon. */
   green: 0xff4caf50,
   /** Notices: the yellow message bar. */

@@ -257,6 +257,15 @@ function onIonBackButton(event: Event): void {
   (event as BackButtonEvent).detail.register(0, () => void systemBack());
 }
 
+/**
+ * The page on top now (or the one last asked to come on top), as a check of whether it is still
+ * in the stack later; none while no page is on top. The message bars keep one per bar.
+ */
+export function pageOnTopNow(): (() => boolean) | undefined {
+  const entry = onTop;
+  return entry && (() => !entry.left);
+}
+
 // ---- the page host ------------------------------------------------------------------------------
 
 const PageContext = createContext<PageEntry | undefined>(undefined);

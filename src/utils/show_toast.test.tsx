@@ -68,6 +68,45 @@ describe('message bars', () => {
     expect(bar()!.style.background).toBe(css);
   });
 
+  it('drops a waiting bar whose page has left the stack; the bars of the page on top keep their order and 3 s each', () => {
+    const pages = { form: true, home: true };
+    let onTop: keyof typeof pages = 'form';
+    const tracked = new ToastQueue(TOAST_MS, () => {
+      const page = onTop;
+      return () => pages[page];
+    });
+    act(() => root.render(<ToastHost queue={tracked} />));
+    act(() => {
+      tracked.show('', 'form: first', '', toastRed);
+      tracked.show('', 'form: second', '', toastRed);
+    });
+    // The form is replaced by the home page while its first bar shows: that one stays its 3 s.
+    pages.form = false;
+    onTop = 'home';
+    act(() => {
+      tracked.show('', 'home: first', '', toastGreen);
+      tracked.show('', 'home: second', '', toastGreen);
+    });
+    expect(bar()?.textContent).toBe('form: first ');
+    advance(TOAST_MS);
+    expect(bar()?.textContent).toBe('home: first ');
+    advance(TOAST_MS - 1);
+    expect(bar()?.textContent).toBe('home: first ');
+    advance(1);
+    expect(bar()?.textContent).toBe('home: second ');
+    advance(TOAST_MS);
+    expect(bar()).toBeNull();
+    // A page that is covered but still in the stack keeps its bars.
+    act(() => {
+      tracked.show('', 'home: covered', '', toastGreen);
+      tracked.show('', 'home: waits', '', toastGreen);
+    });
+    pages.form = true;
+    onTop = 'form';
+    advance(TOAST_MS);
+    expect(bar()?.textContent).toBe('home: waits ');
+  });
+
   it('shows markup in server texts as plain text', () => {
     act(() => queue.show('<b>7</b>', '<img src=x onerror=alert(1)>', '<script>x()</script>', toastRed));
     expect(bar()!.querySelector('img, script')).toBeNull();

@@ -1,5 +1,8 @@
 // Message bars: a bar at the bottom of the screen for 3 seconds, one at a time;
-// a bar asked for while another is showing waits its turn. Its colour tells
+// a bar asked for while another is showing waits its turn. A bar belongs to the
+// page on top when it was asked for: if that page has left the stack by the
+// time its turn comes, the bar is dropped (messages show only while their page
+// is there, never on the pages after it). Its colour tells
 // failure (red), success (green) and a notice (yellow) apart:
 //
 //   showError('Invalid login credentials');
@@ -14,6 +17,7 @@
 // message only) for the given time, in the same queue as the coloured bars.
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { cssColor, palette, type ColorValue } from './colors';
+import { pageOnTopNow } from './navigator';
 import { useScreenSize } from './screen';
 
 /** Failures, refusals and validation messages. */
@@ -36,7 +40,12 @@ export interface ToastBar {
   durationMs?: number;
   /** The platform's plain bar: the message alone, on the default dark background. */
   plain?: boolean;
+  /** Whether the page that asked for the bar is still in the stack; a bar without a page always shows. */
+  pageThere?: () => boolean;
 }
+
+/** The page on top now, as a check of whether it is still in the stack later; none outside a page. */
+export type PageOnTop = () => (() => boolean) | undefined;
 
 /** The queue of bars: the one showing and those waiting, in the order they were asked for. */
 export class ToastQueue {
@@ -46,7 +55,10 @@ export class ToastQueue {
   private count = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly durationMs = TOAST_MS) {}
+  constructor(
+    private readonly durationMs = TOAST_MS,
+    private readonly pageOnTop: PageOnTop = () => undefined,
+  ) {}
 
   show(refNo: string, message: string, suffix: string, color: ColorValue): void {
     this.add({ refNo, message, suffix, color });
@@ -58,7 +70,7 @@ export class ToastQueue {
   }
 
   private add(bar: Omit<ToastBar, 'id'>): void {
-    this.waiting.push({ id: ++this.count, ...bar });
+    this.waiting.push({ id: ++this.count, ...bar, pageThere: this.pageOnTop() });
     if (!this.showing) this.next();
   }
 
@@ -79,7 +91,9 @@ export class ToastQueue {
   }
 
   private next(): void {
-    this.showing = this.waiting.shift();
+    // A bar whose page has gone is dropped when its turn comes.
+    do this.showing = this.waiting.shift();
+    while (this.showing?.pageThere && !this.showing.pageThere());
     this.emit();
     if (this.showing) this.timer = setTimeout(() => this.next(), this.showing.durationMs ?? this.durationMs);
   }
@@ -92,7 +106,7 @@ export class ToastQueue {
 /** Background of the platform's plain bar. */
 const PLAIN_BAR_COLOR = palette.snackBar;
 
-export const toastQueue = new ToastQueue();
+export const toastQueue = new ToastQueue(TOAST_MS, pageOnTopNow);
 
 /** Shows the platform's plain bar (message only) for `durationMs`, queued with the other bars. */
 export function showSnackBar(message: string, durationMs: number): void {

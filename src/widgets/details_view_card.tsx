@@ -9,7 +9,7 @@
 // reply is handled. One row takes one tap-guard key for its three icons, held while a
 // dialog is open and while its send or cancel runs, so a second tap on the row
 // meanwhile does nothing (its dialog already closed, a second send would file
-// a second request for approval).
+// a second request for approval); the running icon shows a spinner meanwhile.
 //
 // While a card's dialog is open, and for a moment after it has gone, every
 // card ignores taps (its own and its icons'): the second tap of a quick double
@@ -20,8 +20,8 @@
 // a tap on a "Not Approved" leave the leave form in edit mode; a tap on an
 // approved or processing leave, or on a re-join request, opens the request
 // details; a tap on a time sheet opens the time-sheet form.
-import type { CSSProperties } from 'react';
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, trash } from 'ionicons/icons';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
@@ -99,12 +99,16 @@ async function askFirst(message: string, onContinue: (dialog: AlertDialog) => un
   }
 }
 
-/** Asks, and on "Continue" starts `action` and closes the dialog; the row's key stays taken until the action has ended. */
-function confirmThenRun(key: string, message: string, action: () => Promise<void>): void {
+/**
+ * Asks, and on "Continue" starts `action` and closes the dialog; the row's key stays taken until
+ * the action has ended. `onRunning` is told of the action once it runs.
+ */
+function confirmThenRun(key: string, message: string, action: () => Promise<void>, onRunning: (running: Promise<void>) => void): void {
   tapGuard.run(key, async () => {
     let running: Promise<void> | undefined;
     await askFirst(message, (dialog) => {
       running = action();
+      onRunning(running);
       void dialog.close();
       return running;
     });
@@ -113,13 +117,18 @@ function confirmThenRun(key: string, message: string, action: () => Promise<void
 }
 
 /** The icon's confirmation and action, for the row the card was drawn with. */
-function runIcon(kind: CardIcon, row: DetailViewModel, { rowKind, actions, index }: DetailsViewCardProps): void {
+function runIcon(
+  kind: CardIcon,
+  row: DetailViewModel,
+  { rowKind, actions, index }: DetailsViewCardProps,
+  onRunning: (running: Promise<void>) => void,
+): void {
   const key = `history-row:${rowKind}:${row.headerId ?? row.id ?? `#${index}`}`;
   switch (kind) {
     case 'send':
-      return confirmThenRun(key, 'Do you want to send approval for this record?', () => actions.send(row));
+      return confirmThenRun(key, 'Do you want to send approval for this record?', () => actions.send(row), onRunning);
     case 'cancel':
-      return confirmThenRun(key, 'Do you want to cancel this approval request?', () => actions.cancel(row));
+      return confirmThenRun(key, 'Do you want to cancel this approval request?', () => actions.cancel(row), onRunning);
     case 'delete':
       tapGuard.run(key, () => askFirst('Do you want to Delete this request?', (dialog) => actions.delete(row, dialog)));
       return;
@@ -129,7 +138,8 @@ function runIcon(kind: CardIcon, row: DetailViewModel, { rowKind, actions, index
   }
 }
 
-function ActionIcon({ kind, onTap }: { kind: CardIcon | undefined; onTap: (kind: CardIcon) => void }) {
+/** An action icon; while its send or cancel runs, a spinner in its place and the icon disabled. */
+function ActionIcon({ kind, busy, onTap }: { kind: CardIcon | undefined; busy: boolean; onTap: (kind: CardIcon) => void }) {
   const { width } = useScreenSize();
   if (!kind) return null;
   const { icon, label, color } = ICONS[kind];
@@ -138,6 +148,8 @@ function ActionIcon({ kind, onTap }: { kind: CardIcon | undefined; onTap: (kind:
       fill="clear"
       size="small"
       aria-label={label}
+      aria-busy={busy || undefined}
+      disabled={busy}
       data-icon={kind}
       // The icon's own action, not the card's tap.
       onClick={(event) => {
@@ -146,7 +158,11 @@ function ActionIcon({ kind, onTap }: { kind: CardIcon | undefined; onTap: (kind:
       }}
       style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 } as CSSProperties}
     >
-      <IonIcon aria-hidden="true" icon={icon} style={{ color: cssColor(color), fontSize: width * 0.06 }} />
+      {busy ? (
+        <IonSpinner name="circular" aria-hidden="true" data-testid="icon-busy" style={{ color: cssColor(color), width: width * 0.06, height: width * 0.06 }} />
+      ) : (
+        <IonIcon aria-hidden="true" icon={icon} style={{ color: cssColor(color), fontSize: width * 0.06 }} />
+      )}
     </IonButton>
   );
 }
@@ -157,10 +173,16 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
   const row = rows[index]!;
   const { lines, fitted, status } = cardContent(requestKind, rowKind, labels, row);
   const icons = cardIcons(rowKind, row.reqStatus);
-  const onTap = (kind: CardIcon) => runIcon(kind, row, props);
+  const [running, setRunning] = useState<CardIcon>();
+  const onTap = (kind: CardIcon) =>
+    runIcon(kind, row, props, (action) => {
+      setRunning(kind);
+      void action.catch(() => {}).finally(() => setRunning(undefined));
+    });
   const font = width * 0.035;
-  const line: CSSProperties = { margin: `${width * 0.01}px 0`, fontSize: font, color: cssColor(palette.black) };
-  const oneLine: CSSProperties = { ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  // The lines keep their blanks as written ("Request Type:  ...", "    (  Hours )").
+  const line: CSSProperties = { margin: `${width * 0.01}px 0`, fontSize: font, color: cssColor(palette.black), whiteSpace: 'pre-wrap' };
+  const oneLine: CSSProperties = { ...line, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
   const twoLines: CSSProperties = { ...line, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
   const tap = () => {
     if (!cardsQuiet()) open(cardTap(rowKind, row, typeList));
@@ -170,7 +192,7 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
   return (
     <IonCard data-testid="history-card" style={{ margin: `${width * 0.02}px ${width * 0.03}px`, padding: width * 0.03, position: 'relative' }}>
       <div style={{ position: 'absolute', top: 4, right: 4, zIndex: 1 }}>
-        <ActionIcon kind={icons.topRight} onTap={onTap} />
+        <ActionIcon kind={icons.topRight} busy={running !== undefined && running === icons.topRight} onTap={onTap} />
       </div>
       <div
         role="button"
@@ -197,7 +219,7 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
         </div>
       </div>
       <div style={{ position: 'absolute', bottom: width * 0.03, right: 4, zIndex: 1 }}>
-        <ActionIcon kind={icons.bottomRight} onTap={onTap} />
+        <ActionIcon kind={icons.bottomRight} busy={running !== undefined && running === icons.bottomRight} onTap={onTap} />
       </div>
     </IonCard>
   );

@@ -16,12 +16,13 @@
 // failure message is shown only while the page that opened the dialog is on top.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { lastCharacters } from '../platform/files';
 import { cssColor, palette } from '../utils/colors';
 import type { PageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { tapGuard } from '../utils/tap_guard';
+import { CircularProgress } from './circular_progress';
 import './file_upload_alert.css';
 
 /** The characters of the path the label shows. */
@@ -110,9 +111,7 @@ export function MyDialogContent({ close, page, transfer }: { close: () => void; 
         {button('Cancel', palette.uploadButton, cssColor(palette.white), close)}
         <div style={{ width: width * 0.03 }} />
         <div style={{ width: width * 0.05, height: height * 0.03, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loading && (
-            <IonSpinner name="circular" role="progressbar" aria-label="Transferring" style={{ color: cssColor(palette.red), width: '100%', height: '100%' }} />
-          )}
+          {loading && <CircularProgress label="Transferring" color={palette.red} trackColor={palette.redTrack} style={{ width: '100%', height: '100%' }} />}
         </div>
       </div>
     </div>

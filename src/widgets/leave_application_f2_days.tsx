@@ -58,9 +58,11 @@ export function setBottomCardLeave(
   return (
     <div style={box} data-testid="leave-summary">
       {leaveSummaryRows(total, paid, unpaid, holidays, paidWeekends, actPaid, unpaidWeekends).map((row, r) => (
-        <div key={r} style={{ display: 'flex' }}>
+        // The rows share three equal columns; a pair longer than its column ("Paid Wknd(Unp) : 0.0")
+        // takes the room it needs, and the pairs stand apart.
+        <div key={r} style={{ display: 'flex', columnGap: size.width * 0.015 }}>
           {row.map(([label, figure]) => (
-            <span key={label} style={{ flex: '1 1 0', whiteSpace: 'nowrap' }}>
+            <span key={label} style={{ flex: '1 1 0', minWidth: 'max-content', whiteSpace: 'pre' }}>
               {label}
               {figure}
             </span>

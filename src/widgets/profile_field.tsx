@@ -1,9 +1,10 @@
 // `profileField`: one caption and value row of the personal information
 // screen: two cells of equal width on the given colour, separated by a black
-// one-pixel line; the caption left-aligned, the value centred and kept to two
-// lines at most. A missing caption or value shows as empty text.
+// one-pixel line; the caption left-aligned, the value centred and shrunk to fit
+// two lines. A missing caption or value shows as empty text.
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, palette, type ColorValue } from '../utils/colors';
+import { FitText } from './fit_text';
 
 const cell: CSSProperties = {
   flex: '1 1 0',
@@ -16,15 +17,6 @@ const cell: CSSProperties = {
   color: cssColor(palette.black),
 };
 
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-  fontSize: 'min(1em, 4vw)',
-};
-
 export function profileField(caption: string | null | undefined, value: string | null | undefined, color: ColorValue): ReactElement {
   const background = cssColor(color);
   return (
@@ -34,7 +26,7 @@ export function profileField(caption: string | null | undefined, value: string |
       </div>
       <div aria-hidden="true" style={{ width: 1, background: cssColor(palette.black) }} />
       <div role="cell" style={{ ...cell, background, justifyContent: 'center', textAlign: 'center' }}>
-        <span style={twoLines}>{value ?? ''}</span>
+        <FitText text={value ?? ''} maxLines={2} fontSize="min(1em, 4vw)" />
       </div>
     </div>
   );
