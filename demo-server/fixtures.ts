@@ -263,7 +263,8 @@ export function seed() {
         Emp_EmployeeReportsDesc_V: 'Omar Haddad',
         Emp_EDisplayName_V: 'Lina Farouk',
         Emp_Gender_V: 'Female',
-        Lph_Desc_V: 'Annual Leave 22 Days',
+        // Longer than two lines of its cell at a phone's width.
+        Lph_Desc_V: 'Annual Leave 22 Days, 30 after Five Years of Service',
         Emp_BloodGroup_V: 'A-',
         Cmp_Name_V: 'Northwind Trading LLC',
         Emp_Image_V: '',

@@ -70,7 +70,6 @@ export function GetButton({ text, onTap, color, widthFraction = 0.3, guardKey }:
       <IonButton
         className="get-button"
         disabled={!onTap || busy}
-        aria-busy={busy || undefined}
         onClick={tap}
         style={{
           width: '100%',

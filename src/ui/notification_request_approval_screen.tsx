@@ -58,7 +58,7 @@ function Row({ label, children, lines }: { label: string; children: ReactNode; l
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '6px 16px', color: cssColor(palette.black), fontSize: width * 0.037 }}>
       {/* The caption keeps its blanks and shrinks to its third of the row, so the value never covers it. */}
-      <div style={{ width: '34%', flexShrink: 0 }}>
+      <div style={{ width: '34%', flexShrink: 0, paddingRight: width * 0.01, boxSizing: 'border-box' }}>
         <FitText text={label} preserveBlanks />
       </div>
       <div style={{ flex: 1, ...clamp }}>{children}</div>

@@ -130,20 +130,23 @@ export function RejoinRequestF2() {
   return (
     <>
       <SetAppBar onBack={back} />
+      {/* The heading with the history search beside it, as on the leave form: the form scrolls under
+          both, and the search stays usable while a panel covers the form. */}
+      <div style={{ position: 'relative', padding: `${height * 0.015}px 0`, background: cssColor(palette.white) }}>
+        {setHeader(size, 'Rejoin Request')}
+        <IonButton
+          fill="clear"
+          aria-label="Search"
+          onClick={openHistory}
+          style={{ position: 'absolute', right: width * 0.03, top: '50%', transform: 'translateY(-50%)', margin: 0 }}
+        >
+          <IonIcon aria-hidden="true" icon={search} style={{ fontSize: height * 0.04, color: cssColor(palette.black) }} />
+        </IonButton>
+      </div>
       <IonContent>
         <div>
           <div style={{ padding: `0 ${width * 0.05}px` }}>
-            {gap(0.02)}
-            {/* The history search stands beside the heading and scrolls with it, usable above both panels. */}
-            <div style={{ position: 'relative' }}>
-              {setHeader(size, 'Rejoin Request')}
-              <div style={{ position: 'absolute', top: '50%', right: -width * 0.02, transform: 'translateY(-50%)', zIndex: 1001 }}>
-                <IonButton fill="clear" aria-label="Search" style={{ margin: 0 }} onClick={openHistory}>
-                  <IonIcon aria-hidden="true" icon={search} style={{ fontSize: height * 0.04, color: cssColor(palette.black) }} />
-                </IonButton>
-              </div>
-            </div>
-            {gap(0.02)}
+            {gap(0.01)}
             {published.length > 0 ? (
               <RejoinDropDownWidget references={state.referenceList} chosen={chosenReference} onChanged={(chosen) => flow.handleDropDown(chosen)} />
             ) : (

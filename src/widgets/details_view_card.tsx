@@ -148,7 +148,6 @@ function ActionIcon({ kind, busy, onTap }: { kind: CardIcon | undefined; busy: b
       fill="clear"
       size="small"
       aria-label={label}
-      aria-busy={busy || undefined}
       disabled={busy}
       data-icon={kind}
       // The icon's own action, not the card's tap.

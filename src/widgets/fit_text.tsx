@@ -75,9 +75,15 @@ function fitText(el: HTMLElement, base: string, maxLines: number, minPx: number)
   // Measured without the clamp, which would hide the lines that do not fit.
   const clamp = el.style.getPropertyValue('-webkit-line-clamp');
   if (maxLines > 1) el.style.setProperty('-webkit-line-clamp', 'none');
+  // The text's own width, unscaled (a page sliding in may be transformed); scrollWidth rounds it.
+  const range = document.createRange();
+  range.selectNodeContents(el);
   const fits = (px: number) => {
     el.style.fontSize = `${px}px`;
-    if (maxLines === 1) return el.scrollWidth <= el.clientWidth;
+    if (maxLines === 1) {
+      const scale = el.getBoundingClientRect().width / el.offsetWidth || 1;
+      return range.getBoundingClientRect().width / scale <= el.clientWidth;
+    }
     return el.scrollHeight <= Math.ceil(px * LINE_HEIGHT * maxLines) + 1;
   };
   let size = full;
