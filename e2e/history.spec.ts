@@ -96,7 +96,7 @@ test('document requests: "App Date", request type and priority, the status line'
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).first()).toContainText('Refer No: SRQ/2026/0801');
   await expect(cards(page).first()).toContainText(`App Date: ${shown(-2)}`);
-  await expect(cards(page).first()).toContainText('Request Type:  Salary Certificate', { useInnerText: true });
+  await expect(cards(page).first()).toContainText(/Request Type: {2}Salary Certificate/, { useInnerText: true });
   await expect(cards(page).first()).toContainText('Priority: HIGH');
   expect(await statuses(page)).toEqual([
     { status: 'Not Approved', color: RED, icons: ['delete', 'send'] },
@@ -112,7 +112,7 @@ test('time sheets: the date first, job and times, no status line, only the delet
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).first()).toContainText(`Date: ${shown(-2)}`);
   await expect(cards(page).first()).toContainText('Job Code: J01');
-  await expect(cards(page).first()).toContainText('Time : 08:00 to 12:30    (  Hours )', { useInnerText: true });
+  await expect(cards(page).first()).toContainText(/Time : 08:00 to 12:30 {4}\( {2}Hours \)/, { useInnerText: true });
   await expect(cards(page).first()).toContainText('Job: Warehouse inventory audit');
   expect(await statuses(page)).toEqual([
     { status: undefined, color: undefined, icons: ['timeSheetDelete'] },

@@ -97,10 +97,11 @@ test.describe('the floating label of every date and month field stands whole on 
 // ---- 2. history card lines ----------------------------------------------------------------------
 
 test.describe('history card lines keep their double blanks as drawn', () => {
-  for (const { kind, rowKind, from, line } of [
-    { kind: '1', rowKind: 1, from: -3, line: 'Request Type:  Salary Certificate' },
-    { kind: '3', rowKind: 6, from: -7, line: /Date : \S+ to \S+ {2}- \d+\.\d Days/ },
-    { kind: '4', rowKind: 4, from: -5, line: 'Time : 08:00 to 12:30    (  Hours )' },
+  for (const { kind, rowKind, from, caption, line } of [
+    // Patterns, as a text to match would have its blanks collapsed before the comparison.
+    { kind: '1', rowKind: 1, from: -3, caption: 'Request Type', line: /Request Type: {2}Salary Certificate/ },
+    { kind: '3', rowKind: 6, from: -7, caption: 'Date :', line: /Date : \S+ to \S+ {2}- \d+\.\d Days/ },
+    { kind: '4', rowKind: 4, from: -5, caption: 'Time :', line: /Time : 08:00 to 12:30 {4}\( {2}Hours \)/ },
   ]) {
     test(`kind "${kind}"`, async ({ page, server }) => {
       await openHarness(page, 'history', { kind, rowKind: String(rowKind), server: server.url });
@@ -109,9 +110,7 @@ test.describe('history card lines keep their double blanks as drawn', () => {
       const card = page.getByTestId('history-card').first();
       await expect(card).toBeVisible();
       // The rendered text, as a reader sees it: collapsed blanks would read single.
-      await expect(card.locator('p').filter({ hasText: typeof line === 'string' ? line.trim().split(' ')[0]! : 'Date :' })).toContainText(line, {
-        useInnerText: true,
-      });
+      await expect(card.locator('p').filter({ hasText: caption })).toContainText(line, { useInnerText: true });
     });
   }
 });
@@ -273,8 +272,10 @@ test("registration's OTP bar, still waiting when its page has gone, never shows 
   // The home page has replaced the stack, the registration page with it, while its OTP bar still
   // waited behind "Processing Data".
   await expect(messageBar(app.page)).toHaveText('Processing Data');
-  await expect(messageBar(app.page)).toHaveCount(0, { timeout: 6000 });
-  await expectStill(app.page, () => expect(messageBar(app.page)).toHaveCount(0));
+  // Its turn comes when "Processing Data" ends: no bar follows.
+  await expect(messageBar(app.page)).not.toHaveText('Processing Data', { timeout: 6000 });
+  // Counted at once, not waited for: a stale bar would go again after its 3 s.
+  await expectStill(app.page, async () => expect(await messageBar(app.page).count()).toBe(0));
 });
 
 // ---- 11. busy sign ------------------------------------------------------------------------------
