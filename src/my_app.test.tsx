@@ -5,8 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const device = vi.hoisted(() => ({ platform: 'web' as string, name: vi.fn<() => Promise<string>>() }));
 vi.mock('./platform/device', () => ({ getPlatform: () => device.platform, getDeviceName: device.name }));
-vi.mock('./utils/navigator', () => ({ AppNavigator: ({ root }: { root: () => ReactNode }) => <>{root()}</> }));
-vi.mock('./utils/common', () => ({ replaceCurrentPage: vi.fn(), popPage: vi.fn(), useRefuseSystemBack: vi.fn() }));
+vi.mock('./utils/navigator', () => ({ AppNavigator: ({ root }: { root: () => ReactNode }) => <>{root()}</>, pageOnTopNow: () => undefined }));
+vi.mock('./utils/common', () => ({
+  replaceCurrentPage: vi.fn(),
+  popPage: vi.fn(),
+  useRefuseSystemBack: vi.fn(),
+  usePageLife: () => ({ isOpen: () => true, isCurrent: () => true }),
+}));
 
 const { ErrorPage, isIpad, MyApp, SPLASH_MS } = await import('./my_app');
 const { replaceCurrentPage } = await import('./utils/common');
