@@ -125,6 +125,8 @@ test('decision screen: every caption wholly beside its value at 360 and 430 px',
   await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
   await app.top().getByTestId('approval-request').filter({ hasText: 'SR-4101' }).click();
   await expect(app.top().getByText('Requested Date  :')).toBeVisible();
+  // The decision page's slide in is over.
+  await expect.poll(() => app.top().evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   for (const [width, height] of [
     [360, 780],
     [430, 932],
@@ -193,7 +195,8 @@ test('re-join form: the search icon stays with its heading as the form scrolls, 
   await openHarness(page, 'rejoin', { server: server.url, empId: '43' });
   await expect(page.getByText('No Approved Leave Requests Found', { exact: true })).toBeVisible();
   await search.click();
-  await expect(page.getByLabel('From Date', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByLabel('From Date', { exact: true })).toBeVisible();
 });
 
 // ---- 6. personal information --------------------------------------------------------------------
@@ -251,7 +254,7 @@ test('the upload dialog and the time-sheet log: a red indicator on its lighter t
 
 // ---- 8. message bars ----------------------------------------------------------------------------
 
-test("registration's OTP bar, still waiting when its page has gone, never shows on the next page", async ({ app, server }) => {
+test("registration's OTP bar, still waiting when its page is no longer on top, never shows on the pages after it", async ({ app, server }) => {
   await app.open();
   await button(app.top(), 'New user?').click();
   await app.top().getByLabel('http://').fill(server.url);
@@ -269,11 +272,11 @@ test("registration's OTP bar, still waiting when its page has gone, never shows 
   await expect(app.top().getByLabel('Employee Code')).toBeVisible();
   await typeLogin(app, 'EMP001', 'secret1');
   await expect(app.top().getByText('Approval', { exact: true })).toBeVisible();
-  // The home page has replaced the stack, the registration page with it, while its OTP bar still
-  // waited behind "Processing Data".
+  // The OTP page the bar was for lies under the login and home pages, while the bar still waited
+  // behind "Processing Data".
   await expect(messageBar(app.page)).toHaveText('Processing Data');
   // Its turn comes when "Processing Data" ends: no bar follows.
-  await expect(messageBar(app.page)).not.toHaveText('Processing Data', { timeout: 6000 });
+  await expect.poll(() => messageBar(app.page).allInnerTexts(), { timeout: 6000 }).not.toEqual(['Processing Data']);
   // Counted at once, not waited for: a stale bar would go again after its 3 s.
   await expectStill(app.page, async () => expect(await messageBar(app.page).count()).toBe(0));
 });

@@ -259,11 +259,13 @@ function onIonBackButton(event: Event): void {
 
 /**
  * The page on top now (or the one last asked to come on top), as a check of whether it is still
- * in the stack later; none while no page is on top. The message bars keep one per bar.
+ * on top later: it has not left the stack and no other page stands above it (while a page is
+ * being popped, none is on top and the check holds). None while no page is on top. The message
+ * bars keep one per bar.
  */
 export function pageOnTopNow(): (() => boolean) | undefined {
   const entry = onTop;
-  return entry && (() => !entry.left);
+  return entry && (() => !entry.left && (onTop === undefined || onTop === entry));
 }
 
 // ---- the page host ------------------------------------------------------------------------------

@@ -68,22 +68,23 @@ describe('message bars', () => {
     expect(bar()!.style.background).toBe(css);
   });
 
-  it('drops a waiting bar whose page has left the stack; the bars of the page on top keep their order and 3 s each', () => {
+  it('drops a waiting bar whose page has gone or is covered; the bars of the page on top keep their order and 3 s each', async () => {
     const pages = { form: true, home: true };
     let onTop: keyof typeof pages = 'form';
     const tracked = new ToastQueue(TOAST_MS, () => {
       const page = onTop;
-      return () => pages[page];
+      // As the navigator answers: still in the stack, and on top.
+      return () => pages[page] && onTop === page;
     });
     act(() => root.render(<ToastHost queue={tracked} />));
-    act(() => {
+    await act(async () => {
       tracked.show('', 'form: first', '', toastRed);
       tracked.show('', 'form: second', '', toastRed);
     });
     // The form is replaced by the home page while its first bar shows: that one stays its 3 s.
     pages.form = false;
     onTop = 'home';
-    act(() => {
+    await act(async () => {
       tracked.show('', 'home: first', '', toastGreen);
       tracked.show('', 'home: second', '', toastGreen);
     });
@@ -96,15 +97,24 @@ describe('message bars', () => {
     expect(bar()?.textContent).toBe('home: second ');
     advance(TOAST_MS);
     expect(bar()).toBeNull();
-    // A page that is covered but still in the stack keeps its bars.
-    act(() => {
-      tracked.show('', 'home: covered', '', toastGreen);
-      tracked.show('', 'home: waits', '', toastGreen);
+    // A bar asked for just before its page opens the next one belongs to that next page.
+    await act(async () => {
+      tracked.show('', 'home: showing', '', toastGreen);
+      tracked.show('', 'for the form', '', toastGreen);
+      pages.form = true;
+      onTop = 'form';
     });
-    pages.form = true;
-    onTop = 'form';
     advance(TOAST_MS);
-    expect(bar()?.textContent).toBe('home: waits ');
+    expect(bar()?.textContent).toBe('for the form ');
+    advance(TOAST_MS);
+    // A page covered by another (still in the stack) no longer shows its waiting bars.
+    await act(async () => {
+      tracked.show('', 'form: showing', '', toastRed);
+      tracked.show('', 'form: covered', '', toastRed);
+    });
+    onTop = 'home';
+    advance(TOAST_MS);
+    expect(bar()).toBeNull();
   });
 
   it('shows markup in server texts as plain text', () => {

@@ -1,8 +1,10 @@
 // Message bars: a bar at the bottom of the screen for 3 seconds, one at a time;
 // a bar asked for while another is showing waits its turn. A bar belongs to the
-// page on top when it was asked for: if that page has left the stack by the
-// time its turn comes, the bar is dropped (messages show only while their page
-// is there, never on the pages after it). Its colour tells
+// page on top once the step that asked for it has run (a flow that shows its
+// message and then opens the next page gives the bar to that page): if that
+// page has left the stack, or another page stands above it, by the time the
+// bar's turn comes, the bar is dropped (messages show only while their page is
+// on top, never on the pages after it). Its colour tells
 // failure (red), success (green) and a notice (yellow) apart:
 //
 //   showError('Invalid login credentials');
@@ -40,11 +42,11 @@ export interface ToastBar {
   durationMs?: number;
   /** The platform's plain bar: the message alone, on the default dark background. */
   plain?: boolean;
-  /** Whether the page that asked for the bar is still in the stack; a bar without a page always shows. */
+  /** Whether the bar's page is still on top; a bar without a page always shows. */
   pageThere?: () => boolean;
 }
 
-/** The page on top now, as a check of whether it is still in the stack later; none outside a page. */
+/** The page on top now, as a check of whether it is still on top later; none outside a page. */
 export type PageOnTop = () => (() => boolean) | undefined;
 
 /** The queue of bars: the one showing and those waiting, in the order they were asked for. */
@@ -70,7 +72,10 @@ export class ToastQueue {
   }
 
   private add(bar: Omit<ToastBar, 'id'>): void {
-    this.waiting.push({ id: ++this.count, ...bar, pageThere: this.pageOnTop() });
+    const entry: ToastBar = { id: ++this.count, ...bar };
+    this.waiting.push(entry);
+    // The page on top once the step that asked for the bar has run.
+    queueMicrotask(() => (entry.pageThere = this.pageOnTop()));
     if (!this.showing) this.next();
   }
 
