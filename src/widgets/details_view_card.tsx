@@ -117,12 +117,7 @@ function confirmThenRun(key: string, message: string, action: () => Promise<void
 }
 
 /** The icon's confirmation and action, for the row the card was drawn with. */
-function runIcon(
-  kind: CardIcon,
-  row: DetailViewModel,
-  { rowKind, actions, index }: DetailsViewCardProps,
-  onRunning: (running: Promise<void>) => void,
-): void {
+function runIcon(kind: CardIcon, row: DetailViewModel, { rowKind, actions, index }: DetailsViewCardProps, onRunning: (running: Promise<void>) => void): void {
   const key = `history-row:${rowKind}:${row.headerId ?? row.id ?? `#${index}`}`;
   switch (kind) {
     case 'send':
