@@ -329,3 +329,97 @@ describe('clear', () => {
     expect(state().referenceList).toHaveLength(2);
   });
 });
+
+describe('overlapping operations', () => {
+  const DELAYED = { route: RECALCULATE, kind: 'delay', ms: 400 } as const;
+  const saved = async () => (await bodies(SAVE))[0];
+
+  it("drops a recalculation still pending when another leave is chosen: the new leave's own figures are shown and saved", async () => {
+    const { flow, state } = await opened();
+    await server.hooks.fault(DELAYED);
+    fields.rejoinDate.text = day(-4);
+    const late = flow.onRejoinDate();
+    await flow.handleDropDown(state().referenceList[1]!);
+    await late;
+    expect(state()).toMatchObject({ elaId: '702', leaveType: 'Sick Leave', totalDays: '5.0', unPaidDays: '2.0' });
+    expect([fields.rejoinDate.text, fields.fromDate.text, fields.toDate.text, rejoinRequestF2Bloc.emergencyLeaveDays]).toEqual([day(-6), day(-11), day(-7), 0]);
+    await flow.submit();
+    expect(await saved()).toMatchObject({
+      Ela_ID_N: 702,
+      Ela_RejoinDate_D: day(-6),
+      Dre_FromDate_D: day(-11),
+      Dre_ToDate_D: day(-7),
+      Dre_EmergencyLeaveDays_N: '0.0',
+    });
+  });
+
+  it('drops a recalculation still pending when the form is reset', async () => {
+    const { flow } = await opened();
+    await server.hooks.fault(DELAYED);
+    fields.rejoinDate.text = day(-4);
+    const late = flow.onRejoinDate();
+    await flow.clear();
+    await late;
+    expect([fields.toDate.text, fields.unpaidTo.text, rejoinRequestF2Bloc.emergencyLeaveDays]).toEqual(['', '', 0]);
+  });
+
+  it("Submit during a recalculation waits for it and saves the new date's figures", async () => {
+    const { flow } = await opened();
+    await server.hooks.fault(DELAYED);
+    fields.rejoinDate.text = day(-4);
+    const recalculation = flow.onRejoinDate();
+    await flow.submit();
+    await recalculation;
+    expect(await saved()).toMatchObject({
+      Ela_RejoinDate_D: day(-4),
+      DutyResumeUnPaidDays: 2,
+      Dre_ToDate_D: day(-5),
+      Dre_UnpaidFromDate_D: day(-6),
+      Dre_UnpaidToDate_D: day(-5),
+      Dre_EmergencyLeaveDays_N: '2.0',
+    });
+    expect(events).toEqual([`green: ${SAVED}[DRE/${new Date().getFullYear()}/0801]${SAVED_SUFFIX}`]);
+  });
+
+  it('Submit during a recalculation that fails sends nothing; the failure is told once', async () => {
+    const { flow } = await opened();
+    await server.hooks.fault({ route: RECALCULATE, kind: 'not-json' });
+    fields.rejoinDate.text = day(-4);
+    const recalculation = flow.onRejoinDate();
+    await flow.submit();
+    await recalculation;
+    expect(await routes()).not.toContain('POST /api/DutyResumeApi/?DutyResume');
+    expect(await routes()).not.toContain(SAVE);
+    expect(events).toEqual([`red: ${NOT_FILLED}`]);
+    expect(fields.rejoinDate.text).toBe(day(-6));
+  });
+
+  it.each([
+    ['a reply that is not JSON', { kind: 'not-json' }],
+    ['a reply without rows', { kind: 'wrong-shape', value: [] }],
+  ] as const)(
+    'a re-join date whose recalculation gets %s goes back to the date shown before, and Submit saves that date with its figures',
+    async (_case, fault) => {
+      const { flow, state } = await opened();
+      await server.hooks.fault({ route: RECALCULATE, ...fault });
+      fields.rejoinDate.text = day(-4);
+      await flow.onRejoinDate();
+      expect(events).toEqual([`red: ${NOT_FILLED}`]);
+      expect([fields.rejoinDate.text, fields.toDate.text, state().unPaidDays]).toEqual([day(-6), day(-7), '0.0']);
+      await flow.submit();
+      expect(await saved()).toMatchObject({ Ela_RejoinDate_D: day(-6), DutyResumeUnPaidDays: 0, Dre_ToDate_D: day(-7), Dre_EmergencyLeaveDays_N: '0.0' });
+    },
+  );
+
+  it('a half-day date whose recalculation fails goes back to a full day without a half-day date', async () => {
+    const { flow, state } = await opened();
+    await flow.handleDropDown(state().referenceList[1]!);
+    await server.hooks.fault({ route: RECALCULATE, kind: 'not-json' });
+    await flow.onDayType(HALF_DAY);
+    await flow.onHalfDayDate(day(-11));
+    expect(state()).toMatchObject({ dayType: FULL_DAY, halfDayDate: '', halfDayDateText: SELECT_HALF_DAY_DATE, paidDays: '3.0', unPaidDays: '2.0' });
+    expect(stateBloc.halfDayDate).toBe('');
+    await flow.submit();
+    expect(await saved()).toMatchObject({ Ela_ID_N: 702, Dre_HalfDayDate_D: '', DutyResumePaidDays: 3 });
+  });
+});

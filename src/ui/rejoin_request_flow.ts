@@ -8,10 +8,16 @@
 // Replies: the page's own figures are applied while its page is open; only
 // the reply to the latest recalculation is applied (../utils/late_reply), so
 // an earlier date's split arriving last never shows under the re-join date
-// shown, nor is saved by Submit. Submit's messages show only while the page
-// is on top. The field texts are process-wide and outlive the page: a reset
-// started by a page that has closed leaves them alone once a newer re-join
-// form has opened.
+// shown, nor is saved by Submit. Another leave chosen, a new form and the
+// reset retire every recalculation and details load still pending: their
+// replies are dropped. A recalculation that fails (or answers no row) undoes
+// its choice: the re-join date, day type and half-day date go back to those
+// the figures shown belong to, under the form's red failure message. Submit
+// waits for a recalculation still running and builds its record from what
+// that leaves on screen; when it fails, nothing is sent. Submit's messages
+// show only while the page is on top. The field texts are process-wide and
+// outlive the page: a reset started by a page that has closed leaves them
+// alone once a newer re-join form has opened.
 import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
 import { dropDownBloc, DropDownStatus, lookupPaths } from '../bloc/drop_down_bloc';
 import { leaveRequestBloc } from '../bloc/leave_request_bloc';
@@ -114,6 +120,20 @@ export interface RejoinView extends PageView {
 
 /** Every re-join form opened takes a turn: a reset of an older one leaves the shared fields alone. */
 const openings = new LatestCall();
+/** The recalculations and the leave details loads of every re-join form: all write the same process-wide fields. */
+const recalculations = new LatestCall();
+const detailLoads = new LatestCall();
+
+/** What a recalculation came to: its figures shown, its choice undone, or its reply dropped (overtaken, retired, page gone). */
+type Recalculation = 'applied' | 'failed' | 'dropped';
+
+/** The choices the figures on screen belong to: what a failed recalculation puts back. */
+interface SettledChoice {
+  rejoinDate: string;
+  dayType: string | undefined;
+  halfDayDate: string | undefined;
+  halfDayDateText: string | undefined;
+}
 
 /** A server period date as its field shows it: empty for the server's "01-Jan-1900". */
 const periodText = (text: string | undefined) => (text === undefined || text === NO_DATE_TEXT ? '' : text);
@@ -152,8 +172,10 @@ export function halfDayItems(dayType: string | undefined, fromText: string, toTe
 
 export class RejoinRequestFlow {
   #state = initialRejoinState();
-  readonly #recalculations = new LatestCall();
   #isLatestOpening: (() => boolean) | undefined;
+  /** The recalculation still running whose reply would be applied; Submit waits for it. */
+  #pending: Promise<Recalculation> | undefined;
+  #settled: SettledChoice | undefined;
 
   constructor(
     private readonly view: RejoinView,
@@ -177,6 +199,7 @@ export class RejoinRequestFlow {
   /** The start step, without waiting for anything. */
   start(): void {
     this.#isLatestOpening = openings.sent();
+    this.retirePending();
     dropDownBloc.setStatus(DropDownStatus.rejoin);
     stateBloc.setDetailViewStatus(RequestKind.rejoin);
     stateBloc.setDate(formatLocalDateTime(new Date()));
@@ -202,20 +225,28 @@ export class RejoinRequestFlow {
     this.#state.referenceList.forEach((row, i) => {
       if (row.valueMember === chosen.valueMember) this.update({ selectedIndex: i });
     });
-    await this.fetchData(this.#state.referenceList[this.#state.selectedIndex]?.valueMember);
-    if (this.open()) this.update({ loading: false });
+    const latest = await this.fetchData(this.#state.referenceList[this.#state.selectedIndex]?.valueMember);
+    if (latest && this.open()) this.update({ loading: false });
   }
 
-  /** Loads one leave's details into the form; a failure or a reply without rows changes nothing. */
-  async fetchData(elaId: string | undefined): Promise<void> {
+  /**
+   * Loads one leave's details into the form; a failure or a reply without rows changes nothing.
+   * Any recalculation or load still pending is retired. Returns whether no later load, new form or
+   * reset came meanwhile.
+   */
+  async fetchData(elaId: string | undefined): Promise<boolean> {
+    this.retirePending();
+    const isLatest = detailLoads.sent();
     const [row] = await rejoinRequestF2Bloc.fetchEmployeeLeaveData(GlobalVariable.empId, GlobalVariable.url, elaId);
-    if (!row) return;
+    if (!isLatest()) return false;
+    if (!row) return true;
     const endDate = row.unPaidToDate ? row.unPaidToDate : row.paidToDate;
     // Its reply is not used here; a failure of it does not keep the loading panel up.
     await leaveRequestBloc.fetchLeaveAutoFillData(GlobalVariable.empId, GlobalVariable.url, row.fromDate ?? '', endDate ?? '', row.lpdId).catch(() => {});
-    if (!this.open()) return;
+    if (!isLatest()) return false;
+    if (!this.open()) return true;
     const toDate = parseDay(row.toDate);
-    if (!toDate) return;
+    if (!toDate) return true;
     stateBloc.setFromDate(row.fromDate);
     const rejoinDate = addDays(toDate, 1);
     stateBloc.setRejoinDate(formatDay(rejoinDate));
@@ -232,6 +263,9 @@ export class RejoinRequestFlow {
     f.leaveType.text = row.leaveType ?? '';
     f.accruedDays.text = row.eligibleDays ?? '';
     const halfDayDate = row.halfDayDate ?? '';
+    const dayType = row.leaveType === 'ANNUAL LEAVE' || halfDayDate === '' ? FULL_DAY : HALF_DAY;
+    const halfDayDateText = halfDayDate === '' ? SELECT_HALF_DAY_DATE : halfDayDate;
+    this.#settled = { rejoinDate: formatDay(rejoinDate), dayType, halfDayDate: row.halfDayDate, halfDayDateText };
     this.update({
       rejoinModel: row,
       fromDate: parseDay(row.fromDate) ?? undefined,
@@ -250,12 +284,20 @@ export class RejoinRequestFlow {
       unPaidWeekends: row.unPaidWeekends || '0',
       totalPaidWeekends: row.totalPaidWeekends || '0',
       totalHolidays: row.holidays ?? '',
-      dayType: row.leaveType === 'ANNUAL LEAVE' || halfDayDate === '' ? FULL_DAY : HALF_DAY,
+      dayType,
       leaveType: row.leaveType,
-      halfDayDateText: halfDayDate === '' ? SELECT_HALF_DAY_DATE : halfDayDate,
+      halfDayDateText,
       actualUnpaid: readDecimal(row.actualUnpaid) ?? 0,
       loading: false,
     });
+    return true;
+  }
+
+  /** Drops the replies of every recalculation and details load still pending. */
+  private retirePending(): void {
+    recalculations.retire();
+    detailLoads.retire();
+    this.#pending = undefined;
   }
 
   /** A re-join date picked (the field already holds it): recalculate. */
@@ -288,18 +330,62 @@ export class RejoinRequestFlow {
 
   /**
    * The server's recalculation for the re-join date shown and the half-day date. Only the reply
-   * to the latest recalculation is applied; returns whether this one was. Without a loaded
-   * leave nothing is sent.
+   * to the latest recalculation is applied; returns whether this one was. A failed call or a
+   * reply without rows undoes the choice (see the file's head). Without a loaded leave nothing
+   * is sent.
    */
   async getRejoinData(): Promise<boolean> {
     const elaId = readWhole(this.#state.elaId);
     if (elaId === undefined) return false;
-    const halfDayDate = this.#state.halfDayDate;
-    const halfDay = halfDayDate ? '1' : '0';
-    const isLatest = this.#recalculations.sent();
-    const [row] = await rejoinRequestF2Bloc.fetchRejoinUpdatedData(elaId, this.fields.rejoinDate.text, halfDay, halfDayDate);
-    if (!isLatest() || !this.open() || !row) return false;
+    const running = this.recalculate(elaId);
+    this.#pending = running;
+    const outcome = await running;
+    if (this.#pending === running) this.#pending = undefined;
+    return outcome === 'applied';
+  }
+
+  private async recalculate(elaId: number): Promise<Recalculation> {
+    const rejoinDate = this.fields.rejoinDate.text;
+    const { dayType, halfDayDate } = this.#state;
+    const isLatest = recalculations.sent();
+    let row: RejoinRequestModelF2 | undefined;
+    try {
+      [row] = await rejoinRequestF2Bloc.fetchRejoinUpdatedData(elaId, rejoinDate, halfDayDate ? '1' : '0', halfDayDate);
+    } catch {
+      row = undefined;
+    }
+    if (!isLatest() || !this.open()) return 'dropped';
+    if (!row) {
+      this.undoChoice();
+      if (stillOnTop(this.view)) this.view.showError(NOT_FILLED);
+      return 'failed';
+    }
     this.applyRecalculation(row);
+    this.#settled = { rejoinDate, dayType, halfDayDate: this.#state.halfDayDate, halfDayDateText: this.#state.halfDayDateText };
+    return 'applied';
+  }
+
+  /** Puts back the re-join date, day type and half-day date the figures shown belong to. */
+  private undoChoice(): void {
+    const settled = this.#settled;
+    if (!settled) return;
+    this.fields.rejoinDate.text = settled.rejoinDate;
+    const date = parseDay(settled.rejoinDate);
+    if (date) stateBloc.setDate(formatLocalDateTime(date));
+    stateBloc.setHalfDayDate(settled.halfDayDate);
+    this.update({ dayType: settled.dayType, halfDayDate: settled.halfDayDate, halfDayDateText: settled.halfDayDateText });
+  }
+
+  /** Waits until no recalculation runs; whether the figures then shown may be sent (none failed, nothing retired them). */
+  private async recalculated(): Promise<boolean> {
+    let pending;
+    while ((pending = this.#pending) !== undefined) {
+      const outcome = await pending;
+      if (this.#pending === pending) this.#pending = undefined;
+      if (outcome === 'failed') return false;
+      // Dropped and not overtaken: another leave chosen, a new form or the reset.
+      if (outcome === 'dropped' && this.#pending === undefined) return false;
+    }
     return true;
   }
 
@@ -330,8 +416,13 @@ export class RejoinRequestFlow {
     f.unpaidTo.text = recalculatedPeriod(row.unPaidToDate);
   }
 
-  /** Submit: the visa cost, the server's validation, then the save and its message. Without a loaded leave nothing is sent. */
+  /**
+   * Submit: once no recalculation runs, the visa cost, the server's validation, then the save and
+   * its message. Without a loaded leave, or when the awaited recalculation failed, nothing is sent.
+   */
   async submit(): Promise<void> {
+    // The failure of a recalculation awaited here has shown its own message.
+    if (!(await this.recalculated())) return;
     const s = this.#state;
     const f = this.fields;
     const cost = visaCost(s.visaCharges, s.unPaidDays);
@@ -407,6 +498,7 @@ export class RejoinRequestFlow {
 
   /** The reset: by "Cancel", a successful save, the back actions and the search icon. */
   async clear(): Promise<void> {
+    this.retirePending();
     rejoinRequestF2Bloc.updateEmergencyLeaveDays(0.0);
     dropDownBloc.fetchAllData(GlobalVariable.url, lookupPaths.leaveTypes(GlobalVariable.empId, GlobalVariable.cgmId)).catch(() => {});
     // The fresh list reaches the reference drop-down through the bloc; a failed lookup still lets the form clear.

@@ -57,6 +57,11 @@ export function stillOnTop(view: PageView): boolean {
 //   const isLatest = this.latest.sent();   // just before the request goes out
 //   const rows = await this.repository.fetchData(...);
 //   if (isLatest()) this.subject.next(rows);
+//
+// A choice that makes every pending call's reply meaningless (another leave
+// chosen, the form cleared) retires them without sending anything itself:
+//
+//   this.latest.retire();
 
 export class LatestCall {
   #count = 0;
@@ -65,6 +70,11 @@ export class LatestCall {
   sent(): () => boolean {
     const mine = ++this.#count;
     return () => mine === this.#count;
+  }
+
+  /** Retires every call sent so far: their checks answer false from now on. */
+  retire(): void {
+    this.#count++;
   }
 }
 
