@@ -107,3 +107,28 @@ test("the search clears the form and opens the re-join history with today's re-j
   expect(await requestsTo(server, '/api/DutyResumeApi')).toHaveLength(1);
   await expect(field(page, 'Rejoin Date')).toHaveValue('');
 });
+
+test("a double tap on Submit while the new date's recalculation is held back saves once, with that date's figures", async ({ page, server }) => {
+  await open(page, server.url);
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
+  await server.fault({ route: RECALCULATE, kind: 'delay', ms: 1000 });
+  await pickRejoinDate(page, -4);
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await submit.click();
+  await expect(page.getByRole('status')).toHaveText(/Send Successfully$/);
+  await expectStill(page, async () => expect((await server.log()).filter((r) => r.route === SAVE)).toHaveLength(1));
+  const [save] = (await server.log()).filter((r) => r.route === SAVE);
+  expect(JSON.parse(save!.body)).toMatchObject({ Ela_RejoinDate_D: day(-4), DutyResumeUnPaidDays: 2, Dre_ToDate_D: day(-5), Dre_EmergencyLeaveDays_N: '2.0' });
+});
+
+test('a re-join date whose recalculation fails goes back to the date shown before, in red', async ({ page, server }) => {
+  await open(page, server.url);
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
+  await server.fault({ route: RECALCULATE, kind: 'not-json' });
+  await pickRejoinDate(page, -4);
+  await expect(page.getByRole('status')).toHaveText('Rejoin details not filled properly');
+  await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
+  await expect(field(page, 'Emergency Leave Days')).toHaveValue('0.0');
+  await expect(field(page, 'To Date')).toHaveValue(day(-7));
+});
