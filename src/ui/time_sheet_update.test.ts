@@ -1,9 +1,15 @@
-// What the time-sheet form accepts before anything is sent, and the header it builds.
+// What the time-sheet form accepts before anything is sent, the header it
+// builds, and its check and save against a demo server when the form leaves
+// while they run.
 import { describe, expect, it } from 'vitest';
+import { privateDemoServer } from '../../demo-server/private-server.ts';
 import { stateBloc } from '../bloc/state_bloc';
-import { localDay } from '../utils/dates';
+import { addDays, formatDay, localDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
-import { entryIsComplete, timeSheetOf, type TimeSheetEntry } from './time_sheet_update';
+import { toastQueue } from '../utils/show_toast';
+import { entryIsComplete, timeSheetOf, updateTimeSheet, type TimeSheetEntry } from './time_sheet_update';
+
+const server = privateDemoServer();
 
 const entry: TimeSheetEntry = { requestDate: '04-Mar-2021', jobShown: true, fromTime: '09:00', toTime: '17:30' };
 
@@ -35,5 +41,33 @@ describe('an entry', () => {
   it.each([undefined, '', '4x', '1.5'])('with the employee id %j, nothing is built', (empId) => {
     GlobalVariable.empId = empId;
     expect(timeSheetOf(entry)).toBeUndefined();
+  });
+});
+
+describe('Update once the form has left', () => {
+  const CHECK = 'GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING';
+  const SAVE = 'POST /api/TimeSheetDateWiseApi/?TimeSheet';
+
+  it('a check still running when the form leaves is followed by the save, without a bar or a reset', async () => {
+    Object.assign(GlobalVariable, { url: server.url, empId: '41', empCode: 'EMP001', cmpId: '3', cgmId: '2' });
+    stateBloc.setjobId('8');
+    stateBloc.setRequestType('J02');
+    await server.hooks.fault({ route: CHECK, kind: 'delay', ms: 300 });
+    let onTop = true;
+    let resets = 0;
+    toastQueue.clear();
+    const running = updateTimeSheet(
+      {
+        page: { isOpen: () => onTop, isCurrent: () => onTop },
+        keep: () => {},
+        clear: async () => void resets++,
+      },
+      { ...entry, requestDate: formatDay(addDays(new Date(), -1)) },
+    );
+    onTop = false; // the back arrow while the check is held back
+    await running;
+    const routes = (await server.hooks.log()).map((r) => `${r.route} ${r.status}`);
+    expect(routes).toEqual([`${CHECK} 200`, `${SAVE} 200`]);
+    expect([resets, toastQueue.current()]).toEqual([0, undefined]);
   });
 });

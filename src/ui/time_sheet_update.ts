@@ -5,8 +5,10 @@
 // an empty reference: "Saved Successfully" (green, and the form is cleared),
 // "Request Error" (red: the server refused the save, or it failed) and
 // "Validation Error" (red: the entry is incomplete, or the period check said
-// anything but "0", or gave no value). A reply that arrives once the form is
-// no longer on top is dropped.
+// anything but "0", or gave no value). Once the check has started, the sequence
+// runs to its end even when the form has left the top meanwhile (the back
+// arrow, the search icon): a passed check is followed by the save all the
+// same, and only the form's effects (its bar, its reset) are dropped.
 import { stateBloc } from '../bloc/state_bloc';
 import { timeSheetBloc } from '../bloc/time_sheet_bloc';
 import { TableTimeSheetModel, TimeSheetModel } from '../model/time_sheet_model';
@@ -70,7 +72,7 @@ export interface TimeSheetUpdateView extends PageView {
   clear(): Promise<void>;
 }
 
-/** Checks, then saves the entry; completes once the bar for its outcome is shown (or dropped). */
+/** Checks, then saves the entry, whether or not the form is still on top; completes once the bar for its outcome is shown (or dropped). */
 export async function updateTimeSheet(view: TimeSheetUpdateView, entry: TimeSheetEntry): Promise<void> {
   if (!entryIsComplete(entry)) {
     showError(TIME_SHEET_MESSAGE, '', 'Validation Error');
@@ -80,9 +82,8 @@ export async function updateTimeSheet(view: TimeSheetUpdateView, entry: TimeShee
   if (!model) return;
   view.keep(model);
   const check = await timeSheetBloc.validateTimeSheetRequest(model);
-  if (!stillOnTop(view)) return;
   if (check !== '0') {
-    showError(TIME_SHEET_MESSAGE, '', 'Validation Error');
+    if (stillOnTop(view)) showError(TIME_SHEET_MESSAGE, '', 'Validation Error');
     return;
   }
   let reply: unknown[];
