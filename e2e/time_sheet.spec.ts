@@ -32,6 +32,7 @@ const GREEN = 'rgb(76, 175, 80)';
 const LOG_PATH = '/api/TimeSheetDateWiseApi';
 const CHECK_PATH = '/api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/';
 const SAVE_PATH = '/api/TimeSheetDateWiseApi/';
+const LOOKUP_PATH = '/api/Common/CommonController';
 
 const HEADER_KEYS =
   'Cgm_ID_N Cmp_ID_N Eth_BuID_N Eth_CreateDate_D Eth_DeviceID_N Eth_ModiDate_D Ets_TimeSheetDate_D Usr_ID_N SerialNumber Hrm_Ets_TblTimeSheet Eth_ID_N mode'.split(
@@ -126,12 +127,15 @@ test.describe('the time-sheet log', () => {
 });
 
 test.describe('the time-sheet form', () => {
-  /** Fills the form: a job, the request date, two times. */
-  async function fill(page: Page, { day = addDays(new Date(), -1), job = 'J02', from = '13:00', to = '15:30' } = {}) {
+  async function chooseJob(page: Page, job: string) {
     await expect(jobs(page)).toBeVisible();
     await jobs(page).click();
     await popover(page).getByRole('radio', { name: job, exact: true }).click();
     await expect(popover(page)).toHaveCount(0);
+  }
+  /** Fills the form: a job, the request date, two times. */
+  async function fill(page: Page, { day = addDays(new Date(), -1), job = 'J02', from = '13:00', to = '15:30' } = {}) {
+    await chooseJob(page, job);
     await pickDate(page, 'Request Date', day);
     if (from) await pickTime(page, 'From Time', from);
     if (to) await pickTime(page, 'To Time', to);
@@ -230,6 +234,18 @@ test.describe('the time-sheet form', () => {
       expect(await requestsTo(server, CHECK_PATH)).toHaveLength(1);
       expect(await requestsTo(server, SAVE_PATH)).toHaveLength(1);
     });
+  });
+
+  test('two jobs picked quickly, the first description delayed: the later job’s description stays', async ({ page, server }) => {
+    await openForm(page, server);
+    // Both job-list loads of the opening are in before the next lookup is held back.
+    await expect.poll(async () => (await requestsTo(server, LOOKUP_PATH)).filter((r) => r.status === 200).length).toBe(2);
+    await server.fault({ route: 'GET /api/Common/CommonController?sqlTable', kind: 'delay', ms: 800 });
+    await chooseJob(page, 'J01');
+    await chooseJob(page, 'J03');
+    await expect(page.getByLabel('Job Description')).toHaveValue('Customer onboarding, Retail division');
+    await expect.poll(async () => (await requestsTo(server, LOOKUP_PATH)).filter((r) => r.status === 200).length, { timeout: 5000 }).toBe(4);
+    await expectStill(page, () => expect(page.getByLabel('Job Description')).toHaveValue('Customer onboarding, Retail division'));
   });
 
   test('a save the server refuses (times overlapping today’s entry) shows "Request Error" in red; the fields stay', async ({ page, server }) => {

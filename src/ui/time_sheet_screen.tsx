@@ -10,6 +10,8 @@
 // (once at once, once to store the job at the job index). The drop-down shows
 // the job at the job index on every new list, and a pick; that job, code and
 // id together, is the one saved, and "Update" is refused while none is shown.
+// Only the latest pick's description lookup is applied: a slower reply for a
+// job picked before, or one that comes after Cancel, is dropped.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
@@ -24,6 +26,7 @@ import { palette } from '../utils/colors';
 import { usePageLife, useSystemBack } from '../utils/common';
 import { formatDay, formatLocalDateTime } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
+import { LatestCall } from '../utils/late_reply';
 import { backToRequestMenu } from '../utils/request_menu_back';
 import { useScreenSize } from '../utils/screen';
 import { openScreen, type Screens } from '../utils/screens';
@@ -59,6 +62,7 @@ export function TimeSheetScreen({ jobIndex }: TimeSheetScreenProps) {
   /** The job the drop-down shows as chosen. */
   const [chosen, setChosen] = useState<DropDownModel | null>(null);
   const lastHeader = useRef<TimeSheetModel | undefined>(undefined);
+  const [descriptions] = useState(() => new LatestCall());
   const opened = useRef(false);
 
   useSystemBack(_onBackPressed);
@@ -75,6 +79,7 @@ export function TimeSheetScreen({ jobIndex }: TimeSheetScreenProps) {
   };
 
   const clear = async () => {
+    descriptions.retire();
     try {
       await loadJobs();
     } catch {
@@ -113,8 +118,9 @@ export function TimeSheetScreen({ jobIndex }: TimeSheetScreenProps) {
   const refresh = async () => {
     const jobId = stateBloc.jobId;
     setChosen(jobList?.find((item) => item.valueMember === jobId) ?? null);
+    const isLatest = descriptions.sent();
     const rows = await dropDownBloc.fetchJobDescription(GlobalVariable.url, lookupPaths.jobDescription(jobId));
-    if (rows.length > 0 && page.isOpen()) jobDescription.text = rows[0]!.displayMember ?? '';
+    if (isLatest() && rows.length > 0 && page.isOpen()) jobDescription.text = rows[0]!.displayMember ?? '';
   };
 
   const update = () =>
