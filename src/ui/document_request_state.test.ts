@@ -369,3 +369,15 @@ describe('leaving', () => {
     expect(load.query[0]!.value).toBe(`A.Cgm_ID_N=1 and Emp_Code_V ='EMP001' and Srq_RequestDate_D between '${today} 'and '${today}' ORDER BY srq_referno_v`);
   });
 });
+
+describe('overlapping operations', () => {
+  it("a request opened for editing before the opening's type lookup has answered takes its stored type from the list once it arrives", async () => {
+    await server.hooks.fault({ route: 'GET /api/Common/CommonController?sqlTable', kind: 'delay', ms: 300 });
+    new DocumentRequestForm({ mode: '', headerId: '' }, view().view).start();
+    const { form, shown } = await opened({ mode: 'Edit', headerId: '801' });
+    expect(documentRequestBloc.documentTypeList[documentRequestBloc.documentTypeIndex]?.displayMember).toBe('Salary Certificate');
+    await form.submit();
+    expect(shown).toEqual([expect.stringMatching(/^green Document request details of Reference number "SRQ\/\d{4}\/0801" Updated Successfully$/)]);
+    expect(JSON.parse((await savesSent())[0]!.body)).toMatchObject({ Gem_ID_N: '381', Srq_ID_N: 801, mode: 'UPDATE' });
+  });
+});

@@ -13,6 +13,10 @@
 // and ends the loading. Only the save's "0" resets part of the form (Note, type
 // and priority; Details kept). A reply that arrives once the form is no longer
 // on top only ends the loading (../utils/late_reply).
+//
+// A request opened for editing while the document-type lookup of an earlier
+// opening is still pending (the search icon, then a history card, tapped
+// quickly) waits for that list before it looks its stored type up in it.
 import { dropDownBloc, DropDownStatus, lookupPaths } from '../bloc/drop_down_bloc';
 import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
 import { documentRequestBloc, ITEMS_PRIORITY, NEW_MODE, priorityIdAt } from '../bloc/document_request_bloc';
@@ -89,6 +93,9 @@ export function priorityIndexOf(name: string | undefined): number | undefined {
   return index >= 0 ? index : undefined;
 }
 
+/** The document-type lookup still pending, whichever form started it; the edit fill waits for it. */
+let pendingTypeList: Promise<void> | undefined;
+
 /** The item the form would send, or none when it has no type or the placeholder is chosen. */
 function chosenType(): DropDownModel | undefined {
   const item = documentRequestBloc.documentTypeList[documentRequestBloc.documentTypeIndex];
@@ -129,6 +136,16 @@ export class DocumentRequestForm {
 
   /** The document types, after the placeholder; a failed lookup leaves the list as it was. */
   async fetchDropDownData(): Promise<void> {
+    const load = this.loadTypeList();
+    pendingTypeList = load;
+    try {
+      await load;
+    } finally {
+      if (pendingTypeList === load) pendingTypeList = undefined;
+    }
+  }
+
+  private async loadTypeList(): Promise<void> {
     let rows: DropDownModel[];
     try {
       rows = await dropDownBloc.fetchAllData(GlobalVariable.url, lookupPaths.documentTypes(GlobalVariable.cgmId));
@@ -139,7 +156,7 @@ export class DocumentRequestForm {
     documentRequestBloc.updatedocumentTypeList(documentRequestBloc.documentTypeIndex, [placeholder, ...rows]);
   }
 
-  /** The edit fill: the stored request into the fields, against the type list the bloc holds. */
+  /** The edit fill: the stored request into the fields, against the type list the bloc holds (once a pending lookup of it has answered). */
   async fetchDocumnetEditMode(): Promise<void> {
     const bloc = documentRequestBloc;
     bloc.updateIsLoading(true);
@@ -150,6 +167,7 @@ export class DocumentRequestForm {
     } catch {
       rows = undefined;
     }
+    await pendingTypeList;
     const request = rows?.[0];
     if (!request) {
       // No stored reference: Update refuses until a request is loaded.
