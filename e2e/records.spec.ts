@@ -4,7 +4,7 @@ import { addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Locator, Page } from '@playwright/test';
 import { gratuityAsOf } from '../demo-server/routes/records.ts';
-import { expect, expectAccessible, loginAs, messageBar, pickDate, pickerDialog, test, type AppDriver } from './fixtures.ts';
+import { expect, expectAccessible, expectStill, loginAs, messageBar, pickDate, pickerDialog, test, type AppDriver } from './fixtures.ts';
 
 const EMPLOYEE = 'POST /api/EmployeeMasterApi/HrmGetEmployeeDetails';
 const GRATUITY = 'GET /Api/GratuityApi/';
@@ -40,10 +40,13 @@ function cells(scope: Locator): Promise<string[][]> {
   });
 }
 
-/** Picks `month` in the open month dialog, stepping back a year when needed. */
+/** Picks `month` in the open month dialog, stepping to its year from the one the dialog opened at. */
 async function pickMonth(page: Page, month: Date) {
   const button = pickerDialog(page).getByRole('button', { name: format(month, 'MMMM yyyy', en) });
-  if (month.getFullYear() < new Date().getFullYear()) await pickerDialog(page).getByRole('button', { name: 'Previous year' }).click();
+  const months = pickerDialog(page).getByRole('group', { name: /^Months of \d{4}$/ });
+  const shownYear = Number((await months.getAttribute('aria-label'))!.slice(-4));
+  const step = pickerDialog(page).getByRole('button', { name: month.getFullYear() < shownYear ? 'Previous year' : 'Next year' });
+  for (let i = 0; i < Math.abs(month.getFullYear() - shownYear); i++) await step.click();
   await button.click();
   await expect(pickerDialog(page)).toHaveCount(0);
 }
@@ -275,7 +278,7 @@ test("gratuity: today's figures, a picked day's, and a failed fetch puts the fie
   expect(await cells(figures)).toEqual(expected(dayText(picked)));
 });
 
-test('gratuity: two picks whose replies cross: the figures and the field follow the reply that arrived last', async ({ app, server }) => {
+test('gratuity: two picks whose replies cross: the figures and the field stay those of the later pick', async ({ app, server }) => {
   await loginAs(app, server);
   await openProfile(app);
   await openTile(app, 'Gratuity', 'GRATUITY');
@@ -286,14 +289,45 @@ test('gratuity: two picks whose replies cross: the figures and the field follow 
 
   const slow = otherDayThisMonth();
   const fast = otherDayThisMonth(slow);
-  await server.fault({ route: GRATUITY, kind: 'delay', ms: 2500 });
+  const answered = async (day: Date) => (await server.log()).some((r) => r.route === GRATUITY && r.rawQuery.includes(dayText(day)) && r.status === 200);
+  await server.fault({ route: GRATUITY, kind: 'delay', ms: 6000 });
   await pickDate(app.page, 'Select Date', slow);
   await pickDate(app.page, 'Select Date', fast);
+  // The later pick went out while the earlier one was held back.
+  expect(await answered(slow)).toBe(false);
   await expect(asOf).toContainText(dayText(fast));
   await expect(field).toHaveValue(dayText(fast));
-  await expect(asOf).toContainText(dayText(slow), { timeout: 10_000 });
-  await expect(field).toHaveValue(dayText(slow));
+  // The slow reply is in, and changes nothing.
+  await expect.poll(() => answered(slow), { timeout: 15_000 }).toBe(true);
+  await expectStill(app.page, async () => {
+    await expect(asOf).toContainText(dayText(fast));
+    await expect(field).toHaveValue(dayText(fast));
+  });
   await expect(app.page.getByRole('status')).toHaveCount(0);
+});
+
+test('pay slip: two months picked quickly, the first reply delayed: the page and the field stay those of the later month', async ({ app, server }) => {
+  await loginAs(app, server);
+  await openProfile(app);
+  await openTile(app, 'Pay Slip', 'PAY SLIP');
+  const page = app.top();
+  const thisMonth = new Date();
+  const field = page.getByLabel(format(thisMonth, 'MMM-yyyy', en));
+  const slip = page.getByTestId('pay-slip');
+  const withDeductions = addMonths(thisMonth, -1);
+  const earningsOnly = addMonths(thisMonth, -2);
+  await server.fault({ route: PAY_SLIP, kind: 'delay', ms: 1500 });
+  await field.click();
+  await pickMonth(app.page, withDeductions);
+  await field.click();
+  await pickMonth(app.page, earningsOnly);
+  await expect(field).toHaveValue(format(earningsOnly, 'MMM-yyyy', en));
+  await expect(slip.getByText('Total Earnings', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await server.log()).filter((r) => r.route === PAY_SLIP && r.status === 200).length, { timeout: 5000 }).toBe(2);
+  await expectStill(app.page, async () => {
+    await expect(field).toHaveValue(format(earningsOnly, 'MMM-yyyy', en));
+    await expect(slip.getByText('DEDUCTION', { exact: true })).toHaveCount(0);
+  });
 });
 
 test('gratuity: a slow first reply shows the indicator, "NO Data Found" after 5 s, then the figures', async ({ app, server }) => {

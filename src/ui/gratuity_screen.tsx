@@ -5,7 +5,8 @@
 // always names the day of what is shown: a reply that is drawn sets it to the
 // day it was asked for, and a fetch that fails once a reply has been drawn puts
 // it back to that reply's day with a red bar (shown only while the screen is
-// on top). Until a first reply arrives the body shows a progress indicator,
+// on top). Only the latest pick's reply is drawn: a slower reply for a day
+// picked before it, or its failure, changes nothing. Until a first reply arrives the body shows a progress indicator,
 // which gives way to "NO Data Found" after 5 s (a reply arriving later still
 // replaces it). Replies arriving after the screen has closed are dropped.
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +16,7 @@ import type { GratuityModel } from '../model/gratuity_model';
 import { alternatingRow } from '../utils/colors';
 import { usePageLife } from '../utils/common';
 import { formatDay } from '../utils/dates';
+import { LatestCall } from '../utils/late_reply';
 import { useScreenSize } from '../utils/screen';
 import { showError } from '../utils/show_toast';
 import { setAppBar } from '../widgets/app_bar';
@@ -41,6 +43,7 @@ export function GratuityScreen() {
   /** The day of the reply drawn last; none before the first. */
   const shownDay = useRef<string | undefined>(undefined);
   const page = usePageLife();
+  const [fetches] = useState(() => new LatestCall());
 
   const setField = useCallback((text: string) => {
     fieldText.current = text;
@@ -50,18 +53,19 @@ export function GratuityScreen() {
   /** Asks for the figures as of the field's text as it stands now. */
   const getData = useCallback(async (): Promise<void> => {
     const day = fieldText.current;
+    const isLatest = fetches.sent();
     try {
       await gratuityBloc.fetchGratuity(day);
     } catch {
-      if (!page.isOpen() || shownDay.current === undefined) return;
+      if (!isLatest() || !page.isOpen() || shownDay.current === undefined) return;
       setField(shownDay.current);
       if (page.isCurrent()) showError('Gratuity could not be loaded');
       return;
     }
-    if (!page.isOpen()) return;
+    if (!isLatest() || !page.isOpen()) return;
     shownDay.current = day;
     setField(day);
-  }, [page, setField]);
+  }, [page, setField, fetches]);
 
   useEffect(() => {
     const subscription = gratuityBloc.gratuityData.subscribe((list) => {

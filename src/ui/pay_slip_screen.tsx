@@ -5,8 +5,9 @@
 // Opening sends nothing: "Select a month to start.." stands until the first
 // list arrives. Each pick asks for its month; once the reply is in, the field
 // shows that month ("MMM-yyyy"). A failed fetch leaves the page and the field as
-// they were, with no message. Replies arriving after the screen has closed are
-// dropped.
+// they were, with no message. Only the latest pick's reply is drawn: a slower
+// reply for a month picked before it is dropped. Replies arriving after the
+// screen has closed are dropped.
 import { Fragment, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { paySlipBloc } from '../bloc/pay_slip_bloc';
@@ -16,6 +17,7 @@ import { alternatingRow, cssColor, palette, type ColorValue } from '../utils/col
 import { usePageLife } from '../utils/common';
 import { formatMonth } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
+import { LatestCall } from '../utils/late_reply';
 import { useScreenSize } from '../utils/screen';
 import { setAppBar } from '../widgets/app_bar';
 import { setHeader } from '../widgets/header_widget';
@@ -63,6 +65,7 @@ export function PaySlipScreen() {
   const [monthText, setMonthText] = useState('');
   const [lines, setLines] = useState<PaySlipModel[] | undefined>();
   const page = usePageLife();
+  const [fetches] = useState(() => new LatestCall());
 
   useEffect(() => {
     const subscription = paySlipBloc.paySlipData.subscribe((list) => {
@@ -71,13 +74,15 @@ export function PaySlipScreen() {
     return () => subscription.unsubscribe();
   }, [page]);
 
+  /** Only the latest pick's reply is drawn: a slower reply for a month picked before it changes nothing. */
   const onMonthPicked = async (picked: Date) => {
+    const isLatest = fetches.sent();
     try {
       await paySlipBloc.fetchAllData(GlobalVariable.empId, GlobalVariable.url, stateBloc.paySlipDate);
     } catch {
       return;
     }
-    if (page.isOpen()) setMonthText(formatMonth(picked));
+    if (isLatest() && page.isOpen()) setMonthText(formatMonth(picked));
   };
 
   return (
