@@ -2,13 +2,12 @@
 // reference, the form shows its dates and day counts and proposes the day
 // after its to date as the re-join date; a later date or a half day is
 // recalculated by the server; Submit validates and saves. What the form does
-// is in rejoin_request_flow.ts; this file draws its state and the
-// process-wide re-join field texts (TextController).
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+// is in its controller (rejoin_request_flow.ts); this file draws its state,
+// read through useSyncExternalStore, and the process-wide re-join field texts
+// (TextController).
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { rejoinRequestF2Bloc } from '../bloc/rejoin_request_bloc_f2';
-import type { RejoinRequestModel } from '../model/rejoin_request_model';
 import { GetButton } from '../atoms/button';
 import { getTextField, useControllerText, useTextController } from '../atoms/text_field';
 import { cssColor, palette } from '../utils/colors';
@@ -26,33 +25,9 @@ import { ChoiceList } from '../widgets/drop_down_select';
 import { setHeader } from '../widgets/header_widget';
 import { LoadingPanel } from '../widgets/loading_widget';
 import { RejoinDropDownWidget } from '../widgets/rejoin_drop_down_widget';
-import {
-  dayTypeItems,
-  FULL_DAY,
-  halfDayItems,
-  HALF_DAY,
-  initialRejoinState,
-  RejoinRequestFlow,
-  SELECT_HALF_DAY_DATE,
-  type RejoinFields,
-} from './rejoin_request_flow';
+import { dayTypeItems, FULL_DAY, halfDayItems, HALF_DAY, RejoinRequestFlow, SELECT_HALF_DAY_DATE } from './rejoin_request_flow';
 
 export const NO_APPROVED_LEAVES = 'No Approved Leave Requests Found';
-
-/** The re-join fields of TextController, by caption. */
-const rejoinFields = (): RejoinFields => ({
-  rejoinDate: TextController.rejoinDateController,
-  emergencyLeaveDays: TextController.rejoinEmergancyleaveDaysController,
-  leaveType: TextController.rejoinLeavetypeCntroller,
-  accruedDays: TextController.rejoinAccuredDaysController,
-  fromDate: TextController.rejoinFromDateController,
-  toDate: TextController.rejoinToDateController,
-  paidFrom: TextController.rejoinPaidFromController,
-  paidTo: TextController.rejoinPaidToController,
-  unpaidFrom: TextController.rejoinUnPaidFromController,
-  unpaidTo: TextController.rejoinUnPaidToController,
-  note: TextController.rejoinNotesController,
-});
 
 /** A read-only field. */
 const shown = (caption: string, controller: (typeof TextController)[keyof typeof TextController]) => getTextField(caption, controller, 'text', false, true);
@@ -61,11 +36,8 @@ export function RejoinRequestF2() {
   const size = useScreenSize();
   const { width, height } = size;
   const page = usePageLife();
-  const [state, setState] = useState(initialRejoinState);
-  const [flow] = useState(() => new RejoinRequestFlow({ page, redraw: setState, showError, showSuccess }, rejoinFields()));
-  /** The last list the bloc published: the reference drop-down shows once one is not empty. */
-  const [published, setPublished] = useState<readonly RejoinRequestModel[]>([]);
-  const [emergencyDays, setEmergencyDays] = useState(() => rejoinRequestF2Bloc.emergencyLeaveDays);
+  const [flow] = useState(() => new RejoinRequestFlow({ page, showError, showSuccess }));
+  const state = useSyncExternalStore(flow.subscribe, flow.getState);
   const fromText = useControllerText(TextController.rejoinFromDateController);
   const toText = useControllerText(TextController.rejoinToDateController);
   const note = useControllerText(TextController.rejoinNotesController);
@@ -73,18 +45,14 @@ export function RejoinRequestF2() {
   const emptyReference = useTextController();
 
   useEffect(() => {
-    const subscriptions = [
-      rejoinRequestF2Bloc.rejoinAutoFillData.subscribe((rows) => page.isOpen() && setPublished(rows)),
-      rejoinRequestF2Bloc.getEmergencyLeaveDays.subscribe((days) => page.isOpen() && setEmergencyDays(days)),
-    ];
     flow.start();
-    return () => subscriptions.forEach((s) => s.unsubscribe());
-  }, [flow, page]);
+    return () => flow.dispose();
+  }, [flow]);
 
   // The field shows the bloc's value each time it is drawn.
   useEffect(() => {
-    TextController.rejoinEmergancyleaveDaysController.text = dayCountText(emergencyDays);
-  }, [emergencyDays]);
+    TextController.rejoinEmergancyleaveDaysController.text = dayCountText(state.emergencyDays);
+  }, [state.emergencyDays]);
 
   const back = () => {
     void flow.clear();
@@ -147,7 +115,7 @@ export function RejoinRequestF2() {
         <div>
           <div style={{ padding: `0 ${width * 0.05}px` }}>
             {gap(0.01)}
-            {published.length > 0 ? (
+            {state.publishedReferences.length > 0 ? (
               <RejoinDropDownWidget references={state.referenceList} chosen={chosenReference} onChanged={(chosen) => flow.handleDropDown(chosen)} />
             ) : (
               getTextField('', emptyReference, 'text', false, true)

@@ -20,7 +20,6 @@ import {
   submitHalfDayDate,
   visaCost,
   type RejoinFields,
-  type RejoinState,
 } from './rejoin_request_flow';
 
 const server = privateDemoServer();
@@ -56,17 +55,15 @@ function newFields(): RejoinFields {
 }
 
 function form(life = page(), shared = fields) {
-  let last: RejoinState | undefined;
   const flow = new RejoinRequestFlow(
     {
       page: life,
-      redraw: (state) => void (last = state),
       showError: (message) => void events.push(`red: ${message}`),
       showSuccess: (message, reference, suffix) => void events.push(`green: ${message}[${reference}]${suffix}`),
     },
     shared,
   );
-  return { flow, life, state: () => last ?? flow.state };
+  return { flow, life, state: flow.getState };
 }
 
 const texts = (f: RejoinFields) => Object.fromEntries(Object.entries(f).map(([name, field]) => [name, (field as { text: string }).text]));

@@ -2,8 +2,11 @@
 // approved leaves awaiting a re-join, the load of a leave's details, the
 // server's recalculation for a re-join date or a half day, Submit (the visa
 // cost of the unpaid days, the validation, then the save) and the reset. The
-// screen (rejoin_request_F2.tsx) draws the state this flow hands it and the
-// process-wide field texts it writes.
+// screen (rejoin_request_F2.tsx) reads the state through `subscribe` and
+// `getState` and draws it with the process-wide field texts the flow writes.
+// The server and the shared state are reached through `RejoinFormCalls`, the
+// blocs by default; the rules without server work are in
+// rejoin_request_rules.ts.
 //
 // Replies: the page's own figures are applied while its page is open; only
 // the reply to the latest recalculation is applied (../utils/late_reply), so
@@ -18,102 +21,110 @@
 // show only while the page is on top. The field texts are process-wide and
 // outlive the page: a reset started by a page that has closed leaves them
 // alone once a newer re-join form has opened.
-import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
-import { dropDownBloc, DropDownStatus, lookupPaths } from '../bloc/drop_down_bloc';
-import { leaveRequestBloc } from '../bloc/leave_request_bloc';
-import { rejoinRequestF2Bloc } from '../bloc/rejoin_request_bloc_f2';
+import type { Observable, Subscription } from 'rxjs';
+import { detailViewBloc, historyPaths, type HistoryPath } from '../bloc/detail_view_bloc';
+import { dropDownBloc, DropDownStatus, lookupPaths, type LookupPath } from '../bloc/drop_down_bloc';
+import { leaveRequestBloc, type LeaveRequestBloc } from '../bloc/leave_request_bloc';
+import { rejoinRequestF2Bloc, type RejoinRequestF2Bloc } from '../bloc/rejoin_request_bloc_f2';
 import { RequestKind, stateBloc } from '../bloc/state_bloc';
+import type { DropDownModel } from '../model/drop_down_model';
 import { RejoinRequestModel } from '../model/rejoin_request_model';
 import type { RejoinRequestModelF2 } from '../model/rejoin_request_f2_model';
-import { addDays, formatDay, formatLocalDateTime, NO_DATE_TEXT, parseDay } from '../utils/dates';
+import { addDays, formatDay, formatLocalDateTime, parseDay } from '../utils/dates';
 import { GlobalVariable } from '../utils/global_variable';
 import { LatestCall, stillOnTop, type PageView } from '../utils/late_reply';
 import { dayCountText, readDecimal, readWhole } from '../utils/numbers';
+import { TextController } from '../utils/text_controller';
+import {
+  dateText,
+  FULL_DAY,
+  HALF_DAY,
+  initialRejoinState,
+  NOT_FILLED,
+  periodText,
+  recalculatedFigures,
+  recalculatedPeriod,
+  rejoinRecord,
+  SAVED,
+  SAVED_SUFFIX,
+  SELECT_HALF_DAY_DATE,
+  SUBMISSION_ERROR,
+  type RejoinFields,
+  type RejoinState,
+} from './rejoin_request_rules';
 
-export const FULL_DAY = 'Full day';
-export const HALF_DAY = 'Half day';
-export const SELECT_HALF_DAY_DATE = 'Select half day date';
-export const NOT_FILLED = 'Rejoin details not filled properly';
-export const SUBMISSION_ERROR = 'Rejoin Request Submission Error';
-export const SAVED = 'Rejoin Request details of Reference number ';
-export const SAVED_SUFFIX = 'Send Successfully';
+export * from './rejoin_request_rules';
 
-/** The text of one field, kept outside the screen (TextController's re-join controllers). */
-export interface FieldText {
-  text: string;
+/** The server operations and shared state the form uses (the blocs, unless a test gives its own). */
+export interface RejoinFormCalls {
+  /** Every reference list fetched, by any re-join form. */
+  readonly rejoinAutoFillData: Observable<RejoinRequestModel[]>;
+  /** Every emergency leave days value set. */
+  readonly emergencyLeaveDaysChanges: Observable<number>;
+  /** The emergency leave days now. */
+  emergencyLeaveDays(): number;
+  updateEmergencyLeaveDays: RejoinRequestF2Bloc['updateEmergencyLeaveDays'];
+  fetchAutoFillData: RejoinRequestF2Bloc['fetchAutoFillData'];
+  fetchEmployeeLeaveData: RejoinRequestF2Bloc['fetchEmployeeLeaveData'];
+  fetchRejoinUpdatedData: RejoinRequestF2Bloc['fetchRejoinUpdatedData'];
+  validateRejoin: RejoinRequestF2Bloc['validateRejoin'];
+  sendRejoinRequestData: RejoinRequestF2Bloc['sendRejoinRequestData'];
+  fetchLeaveAutoFillData: LeaveRequestBloc['fetchLeaveAutoFillData'];
+  fetchAllData(url: string | undefined, lookupPath: LookupPath): Promise<DropDownModel[]>;
+  /** The history list's load, published to every history screen. */
+  fetchHistory(url: string | undefined, path: HistoryPath): Promise<void>;
+  setDropDownStatus(status: number): void;
+  setDetailViewStatus(status: number): void;
+  setDate(text: string | undefined): void;
+  setFromDate(text: string | undefined): void;
+  setRejoinDate(text: string | undefined): void;
+  setLeaveType(text: string | undefined): void;
+  setHalfDayDate(text: string | undefined): void;
 }
 
-/** The form's fields, by caption. */
-export interface RejoinFields {
-  rejoinDate: FieldText;
-  emergencyLeaveDays: FieldText;
-  leaveType: FieldText;
-  accruedDays: FieldText;
-  fromDate: FieldText;
-  toDate: FieldText;
-  paidFrom: FieldText;
-  paidTo: FieldText;
-  unpaidFrom: FieldText;
-  unpaidTo: FieldText;
-  note: FieldText;
+/** The blocs behind the form. */
+export function blocCalls(): RejoinFormCalls {
+  return {
+    rejoinAutoFillData: rejoinRequestF2Bloc.rejoinAutoFillData,
+    emergencyLeaveDaysChanges: rejoinRequestF2Bloc.getEmergencyLeaveDays,
+    emergencyLeaveDays: () => rejoinRequestF2Bloc.emergencyLeaveDays,
+    updateEmergencyLeaveDays: (days) => rejoinRequestF2Bloc.updateEmergencyLeaveDays(days),
+    fetchAutoFillData: (empId, url, cgmId) => rejoinRequestF2Bloc.fetchAutoFillData(empId, url, cgmId),
+    fetchEmployeeLeaveData: (empId, url, elaId) => rejoinRequestF2Bloc.fetchEmployeeLeaveData(empId, url, elaId),
+    fetchRejoinUpdatedData: (elaId, rejoinDate, halfDay, halfDayDate) => rejoinRequestF2Bloc.fetchRejoinUpdatedData(elaId, rejoinDate, halfDay, halfDayDate),
+    validateRejoin: (empId, rejoinDate, paidBalance, unpaidDays, elaId) =>
+      rejoinRequestF2Bloc.validateRejoin(empId, rejoinDate, paidBalance, unpaidDays, elaId),
+    sendRejoinRequestData: (url, model) => rejoinRequestF2Bloc.sendRejoinRequestData(url, model),
+    fetchLeaveAutoFillData: (empId, url, from, to, lpdId) => leaveRequestBloc.fetchLeaveAutoFillData(empId, url, from, to, lpdId),
+    fetchAllData: (url, lookupPath) => dropDownBloc.fetchAllData(url, lookupPath),
+    fetchHistory: (url, path) => detailViewBloc.fetchData(url, path),
+    setDropDownStatus: (status) => dropDownBloc.setStatus(status),
+    setDetailViewStatus: (status) => stateBloc.setDetailViewStatus(status),
+    setDate: (text) => stateBloc.setDate(text),
+    setFromDate: (text) => stateBloc.setFromDate(text),
+    setRejoinDate: (text) => stateBloc.setRejoinDate(text),
+    setLeaveType: (text) => stateBloc.setLeaveType(text),
+    setHalfDayDate: (text) => stateBloc.setHalfDayDate(text),
+  };
 }
 
-export interface RejoinState {
-  /** The approved leaves awaiting a re-join, as the opening lookup returned them. */
-  referenceList: readonly RejoinRequestModel[];
-  /** Index in `referenceList` of the chosen leave. */
-  selectedIndex: number;
-  /** The chosen leave's details row; at Submit the record validated and saved. */
-  rejoinModel?: RejoinRequestModel;
-  noApprovedLeaves: boolean;
-  /** The loading panel covers the form. */
-  loading: boolean;
-  totalDays: string;
-  paidDays: string;
-  unPaidDays: string;
-  paidWeekends: string;
-  paidHolidays: string;
-  actualPaidDays: string;
-  unPaidWeekends: string;
-  totalPaidWeekends: string;
-  totalHolidays: string;
-  actualUnpaid: number;
-  paidBalance?: string;
-  visaCharges?: string;
-  elaId?: string;
-  allowHalfDay?: string;
-  leaveType?: string;
-  /** The leave's from date: the re-join date field's base date. */
-  fromDate?: Date;
-  dayType?: string;
-  /** The half-day date ("dd-MMM-yyyy"), or none. */
-  halfDayDate?: string;
-  /** The half-day date the leave came with; when not empty both day drop-downs are locked. */
-  loadedHalfDayDate?: string;
-  /** What the half-day date drop-down shows. */
-  halfDayDateText?: string;
-}
-
-export const initialRejoinState = (): RejoinState => ({
-  referenceList: [],
-  selectedIndex: 0,
-  noApprovedLeaves: false,
-  loading: true,
-  totalDays: '',
-  paidDays: '',
-  unPaidDays: '0.0',
-  paidWeekends: '',
-  paidHolidays: '',
-  actualPaidDays: '',
-  unPaidWeekends: '',
-  totalPaidWeekends: '',
-  totalHolidays: '',
-  actualUnpaid: 0.0,
+/** The process-wide re-join field texts of TextController, by caption: the fields the screen shows. */
+export const textControllerFields = (): RejoinFields => ({
+  rejoinDate: TextController.rejoinDateController,
+  emergencyLeaveDays: TextController.rejoinEmergancyleaveDaysController,
+  leaveType: TextController.rejoinLeavetypeCntroller,
+  accruedDays: TextController.rejoinAccuredDaysController,
+  fromDate: TextController.rejoinFromDateController,
+  toDate: TextController.rejoinToDateController,
+  paidFrom: TextController.rejoinPaidFromController,
+  paidTo: TextController.rejoinPaidToController,
+  unpaidFrom: TextController.rejoinUnPaidFromController,
+  unpaidTo: TextController.rejoinUnPaidToController,
+  note: TextController.rejoinNotesController,
 });
 
+/** What the form shows besides its state and fields. */
 export interface RejoinView extends PageView {
-  /** Draws the form from the state. */
-  redraw(state: RejoinState): void;
   showError(message: string): void;
   showSuccess(message: string, reference: string, suffix: string): void;
 }
@@ -135,43 +146,10 @@ interface SettledChoice {
   halfDayDateText: string | undefined;
 }
 
-/** A server period date as its field shows it: empty for the server's "01-Jan-1900". */
-const periodText = (text: string | undefined) => (text === undefined || text === NO_DATE_TEXT ? '' : text);
-/** A recalculated date as its field shows it: "dd-MMM-yyyy", empty when none or 1 January 1900. */
-const dateText = (date: Date | undefined) => (date ? formatDay(date) : '');
-const recalculatedPeriod = (date: Date | undefined) => periodText(dateText(date));
-/** A recalculated count as text ("2.0"), or `none` when the row has none. */
-const countText = (n: number | undefined, none = '') => (n === undefined ? none : dayCountText(n));
-
-/** The visa cost of the unpaid days: the charges per day over 365 days, times the unpaid days; undefined without both numbers. */
-export function visaCost(visaCharges: string | undefined, unPaidDays: string | undefined): { perDay: number; days: number; total: number } | undefined {
-  const charges = visaCharges === undefined ? undefined : readDecimal(visaCharges.replaceAll(',', ''));
-  const days = readDecimal(unPaidDays);
-  if (charges === undefined || days === undefined) return undefined;
-  const perDay = charges / 365;
-  return { perDay, days, total: perDay * days };
-}
-
-/** The half-day date Submit sends: for a half day the "Unpaid To" text, or "Paid To" when that is empty; otherwise none. */
-export function submitHalfDayDate(dayType: string | undefined, unpaidTo: string, paidTo: string): string | undefined {
-  if (dayType !== HALF_DAY) return undefined;
-  return unpaidTo !== '' ? unpaidTo : paidTo;
-}
-
-/** The day types offered for a leave type: "Annual Leave" (exactly) takes no half day. */
-export function dayTypeItems(leaveType: string | undefined): string[] {
-  return leaveType === 'Annual Leave' ? [FULL_DAY] : [FULL_DAY, HALF_DAY];
-}
-
-/** The half-day dates offered: the from date, and the to date too for a half day whose two dates differ. */
-export function halfDayItems(dayType: string | undefined, fromText: string, toText: string): string[] {
-  const items = [SELECT_HALF_DAY_DATE, fromText];
-  if (dayType !== FULL_DAY && fromText !== toText) items.push(toText);
-  return items;
-}
-
 export class RejoinRequestFlow {
-  #state = initialRejoinState();
+  #state: RejoinState;
+  readonly #listeners = new Set<() => void>();
+  readonly #subscriptions: Subscription[];
   #isLatestOpening: (() => boolean) | undefined;
   /** The recalculation still running whose reply would be applied; Submit waits for it. */
   #pending: Promise<Recalculation> | undefined;
@@ -179,16 +157,42 @@ export class RejoinRequestFlow {
 
   constructor(
     private readonly view: RejoinView,
-    private readonly fields: RejoinFields,
-  ) {}
+    private readonly fields: RejoinFields = textControllerFields(),
+    private readonly calls: RejoinFormCalls = blocCalls(),
+  ) {
+    this.#state = initialRejoinState(calls.emergencyLeaveDays());
+    // The lists and values published from now on (no replay), drawn while the page is open.
+    this.#subscriptions = [
+      calls.rejoinAutoFillData.subscribe((rows) => this.open() && this.update({ publishedReferences: rows })),
+      calls.emergencyLeaveDaysChanges.subscribe((days) => this.open() && this.update({ emergencyDays: days })),
+    ];
+  }
 
   get state(): RejoinState {
     return this.#state;
   }
 
+  /** Redraws `listener` on every update; returns its removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getState = (): RejoinState => this.#state;
+
+  /** The form has closed: its streams are left and nothing redraws it. Replies still pending run on as the file's head says. */
+  dispose(): void {
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#listeners.clear();
+  }
+
   private update(patch: Partial<RejoinState>): void {
     this.#state = { ...this.#state, ...patch };
-    this.view.redraw(this.#state);
+    this.redraw();
+  }
+
+  private redraw(): void {
+    for (const listener of this.#listeners) listener();
   }
 
   /** The page is still open: its own figures may be drawn and its fields written. */
@@ -200,15 +204,15 @@ export class RejoinRequestFlow {
   start(): void {
     this.#isLatestOpening = openings.sent();
     this.retirePending();
-    dropDownBloc.setStatus(DropDownStatus.rejoin);
-    stateBloc.setDetailViewStatus(RequestKind.rejoin);
-    stateBloc.setDate(formatLocalDateTime(new Date()));
+    this.calls.setDropDownStatus(DropDownStatus.rejoin);
+    this.calls.setDetailViewStatus(RequestKind.rejoin);
+    this.calls.setDate(formatLocalDateTime(new Date()));
     this.fetchDropDownData().catch(() => {});
   }
 
   /** The reference lookup at opening; a failure keeps the loading panel. */
   async fetchDropDownData(): Promise<void> {
-    const rows = await rejoinRequestF2Bloc.fetchAutoFillData(GlobalVariable.empId, GlobalVariable.url, GlobalVariable.cgmId);
+    const rows = await this.calls.fetchAutoFillData(GlobalVariable.empId, GlobalVariable.url, GlobalVariable.cgmId);
     if (!this.open()) return;
     if (rows.length === 0) {
       this.update({ loading: false, noApprovedLeaves: true });
@@ -220,7 +224,7 @@ export class RejoinRequestFlow {
 
   /** Another reference chosen: its details load under the loading panel, which stays when the load fails. */
   async handleDropDown(chosen: RejoinRequestModel): Promise<void> {
-    rejoinRequestF2Bloc.updateEmergencyLeaveDays(0.0);
+    this.calls.updateEmergencyLeaveDays(0.0);
     this.update({ loading: true });
     this.#state.referenceList.forEach((row, i) => {
       if (row.valueMember === chosen.valueMember) this.update({ selectedIndex: i });
@@ -237,19 +241,19 @@ export class RejoinRequestFlow {
   async fetchData(elaId: string | undefined): Promise<boolean> {
     this.retirePending();
     const isLatest = detailLoads.sent();
-    const [row] = await rejoinRequestF2Bloc.fetchEmployeeLeaveData(GlobalVariable.empId, GlobalVariable.url, elaId);
+    const [row] = await this.calls.fetchEmployeeLeaveData(GlobalVariable.empId, GlobalVariable.url, elaId);
     if (!isLatest()) return false;
     if (!row) return true;
     const endDate = row.unPaidToDate ? row.unPaidToDate : row.paidToDate;
     // Its reply is not used here; a failure of it does not keep the loading panel up.
-    await leaveRequestBloc.fetchLeaveAutoFillData(GlobalVariable.empId, GlobalVariable.url, row.fromDate ?? '', endDate ?? '', row.lpdId).catch(() => {});
+    await this.calls.fetchLeaveAutoFillData(GlobalVariable.empId, GlobalVariable.url, row.fromDate ?? '', endDate ?? '', row.lpdId).catch(() => {});
     if (!isLatest()) return false;
     if (!this.open()) return true;
     const toDate = parseDay(row.toDate);
     if (!toDate) return true;
-    stateBloc.setFromDate(row.fromDate);
+    this.calls.setFromDate(row.fromDate);
     const rejoinDate = addDays(toDate, 1);
-    stateBloc.setRejoinDate(formatDay(rejoinDate));
+    this.calls.setRejoinDate(formatDay(rejoinDate));
     const f = this.fields;
     f.paidFrom.text = periodText(row.paidFromDate);
     f.paidTo.text = periodText(row.paidToDate);
@@ -258,8 +262,8 @@ export class RejoinRequestFlow {
     f.fromDate.text = row.fromDate ?? '';
     f.toDate.text = row.toDate ?? '';
     f.rejoinDate.text = formatDay(rejoinDate);
-    stateBloc.setDate(formatLocalDateTime(rejoinDate));
-    stateBloc.setLeaveType(row.leaveType);
+    this.calls.setDate(formatLocalDateTime(rejoinDate));
+    this.calls.setLeaveType(row.leaveType);
     f.leaveType.text = row.leaveType ?? '';
     f.accruedDays.text = row.eligibleDays ?? '';
     const halfDayDate = row.halfDayDate ?? '';
@@ -302,7 +306,7 @@ export class RejoinRequestFlow {
 
   /** A re-join date picked (the field already holds it): recalculate. */
   async onRejoinDate(): Promise<void> {
-    this.view.redraw(this.#state);
+    this.redraw();
     await this.getRejoinData();
   }
 
@@ -321,7 +325,7 @@ export class RejoinRequestFlow {
     if (text === SELECT_HALF_DAY_DATE) {
       this.update({ halfDayDate: undefined });
     } else {
-      stateBloc.setHalfDayDate(text);
+      this.calls.setHalfDayDate(text);
       this.update({ halfDayDate: text });
     }
     const applied = await this.getRejoinData();
@@ -350,7 +354,7 @@ export class RejoinRequestFlow {
     const isLatest = recalculations.sent();
     let row: RejoinRequestModelF2 | undefined;
     try {
-      [row] = await rejoinRequestF2Bloc.fetchRejoinUpdatedData(elaId, rejoinDate, halfDayDate ? '1' : '0', halfDayDate);
+      [row] = await this.calls.fetchRejoinUpdatedData(elaId, rejoinDate, halfDayDate ? '1' : '0', halfDayDate);
     } catch {
       row = undefined;
     }
@@ -371,8 +375,8 @@ export class RejoinRequestFlow {
     if (!settled) return;
     this.fields.rejoinDate.text = settled.rejoinDate;
     const date = parseDay(settled.rejoinDate);
-    if (date) stateBloc.setDate(formatLocalDateTime(date));
-    stateBloc.setHalfDayDate(settled.halfDayDate);
+    if (date) this.calls.setDate(formatLocalDateTime(date));
+    this.calls.setHalfDayDate(settled.halfDayDate);
     this.update({ dayType: settled.dayType, halfDayDate: settled.halfDayDate, halfDayDateText: settled.halfDayDateText });
   }
 
@@ -390,23 +394,8 @@ export class RejoinRequestFlow {
   }
 
   private applyRecalculation(row: RejoinRequestModelF2): void {
-    this.update({
-      fromDate: row.fromDate,
-      halfDayDate: row.halfDayDate,
-      paidDays: countText(row.paidDays),
-      totalDays: countText(row.totalDays),
-      unPaidDays: countText(row.unPaidDays, '0.0'),
-      paidHolidays: countText(row.paidHolidays, '0'),
-      paidBalance: countText(row.paidBalance),
-      paidWeekends: countText(row.paidWeekends),
-      actualPaidDays: countText(row.actualPaidDays),
-      unPaidWeekends: countText(row.unPaidWeekends),
-      totalHolidays: countText(row.totalHolidays),
-      halfDayDateText: row.halfDayDate === '' ? SELECT_HALF_DAY_DATE : row.halfDayDate,
-      actualUnpaid: row.actualUnpaid ?? 0,
-      totalPaidWeekends: countText(row.totalPaidWeekends, '0'),
-    });
-    rejoinRequestF2Bloc.updateEmergencyLeaveDays(row.emergencyLeaveDays ?? 0);
+    this.update(recalculatedFigures(row));
+    this.calls.updateEmergencyLeaveDays(row.emergencyLeaveDays ?? 0);
     const f = this.fields;
     f.fromDate.text = dateText(row.fromDate);
     f.toDate.text = dateText(row.toDate);
@@ -425,49 +414,13 @@ export class RejoinRequestFlow {
     if (!(await this.recalculated())) return;
     const s = this.#state;
     const f = this.fields;
-    const cost = visaCost(s.visaCharges, s.unPaidDays);
-    if (!cost) return;
-    const today = formatDay(new Date());
-    const halfDayDate = submitHalfDayDate(s.dayType, f.unpaidTo.text, f.paidTo.text);
-    const record = new RejoinRequestModel({
-      elaId: s.elaId,
-      rejoinDate: f.rejoinDate.text,
-      rejoinNotes: f.note.text,
-      visaCharges: s.visaCharges,
-      visaChargesPerDay: dayCountText(cost.perDay),
-      visaNoOfDays: dayCountText(cost.days),
-      totalVisaCost: dayCountText(cost.total),
-      paidDays: s.paidDays,
-      unPaidDays: s.unPaidDays,
-      cmpId: GlobalVariable.cmpId,
-      cgmId: GlobalVariable.cgmId,
-      usrId: '1',
-      paidWeekends: s.paidWeekends,
-      paidHolidays: s.paidHolidays,
-      paidBalance: s.paidBalance,
-      createdId: '1',
-      createdDate: today,
-      modiDate: today,
-      allowHalfDay: s.allowHalfDay,
-      halfDayDate: s.dayType === FULL_DAY ? '' : halfDayDate,
-      unPaidWeekends: s.unPaidWeekends,
-      totalPaidWeekends: s.totalPaidWeekends,
-      formTypeId: '3',
-      fromDate: f.fromDate.text,
-      toDate: f.toDate.text,
-      paidFromDate: f.paidFrom.text,
-      paidToDate: f.paidTo.text,
-      unPaidFromDate: f.unpaidFrom.text,
-      unPaidToDate: f.unpaidTo.text,
-      totalHolidays: s.totalHolidays,
-      varMode: 'INSERT',
-      emergencyLeaveDays: dayCountText(rejoinRequestF2Bloc.emergencyLeaveDays),
-    });
+    const record = rejoinRecord(s, f, this.calls.emergencyLeaveDays(), formatDay(new Date()));
+    if (!record) return;
     this.#state = { ...this.#state, rejoinModel: record };
 
     let verdict;
     try {
-      verdict = await rejoinRequestF2Bloc.validateRejoin(GlobalVariable.empId, f.rejoinDate.text, s.paidBalance, s.unPaidDays, s.elaId);
+      verdict = await this.calls.validateRejoin(GlobalVariable.empId, f.rejoinDate.text, s.paidBalance, s.unPaidDays, s.elaId);
     } catch {
       return;
     }
@@ -478,7 +431,7 @@ export class RejoinRequestFlow {
       return;
     }
 
-    const reply = await rejoinRequestF2Bloc.sendRejoinRequestData(GlobalVariable.url, record);
+    const reply = await this.calls.sendRejoinRequestData(GlobalVariable.url, record);
     const onTop = stillOnTop(this.view);
     if (reply === undefined || reply === null || reply === '') {
       if (onTop) this.view.showError(NOT_FILLED);
@@ -488,21 +441,21 @@ export class RejoinRequestFlow {
       this.clear().catch(() => {});
       if (onTop) this.view.showSuccess(SAVED, reply, SAVED_SUFFIX);
     }
-    if (this.open()) this.view.redraw(this.#state);
+    if (this.open()) this.redraw();
   }
 
   /** The history's first load once the search icon has opened it: the employee's re-join requests dated today. */
   loadHistory(): Promise<void> {
-    return detailViewBloc.fetchData(GlobalVariable.url, historyPaths.rejoinFormToday(GlobalVariable.cgmId, GlobalVariable.empId));
+    return this.calls.fetchHistory(GlobalVariable.url, historyPaths.rejoinFormToday(GlobalVariable.cgmId, GlobalVariable.empId));
   }
 
   /** The reset: by "Cancel", a successful save, the back actions and the search icon. */
   async clear(): Promise<void> {
     this.retirePending();
-    rejoinRequestF2Bloc.updateEmergencyLeaveDays(0.0);
-    dropDownBloc.fetchAllData(GlobalVariable.url, lookupPaths.leaveTypes(GlobalVariable.empId, GlobalVariable.cgmId)).catch(() => {});
+    this.calls.updateEmergencyLeaveDays(0.0);
+    this.calls.fetchAllData(GlobalVariable.url, lookupPaths.leaveTypes(GlobalVariable.empId, GlobalVariable.cgmId)).catch(() => {});
     // The fresh list reaches the reference drop-down through the bloc; a failed lookup still lets the form clear.
-    await rejoinRequestF2Bloc.fetchAutoFillData(GlobalVariable.empId, GlobalVariable.url, GlobalVariable.cgmId).catch(() => {});
+    await this.calls.fetchAutoFillData(GlobalVariable.empId, GlobalVariable.url, GlobalVariable.cgmId).catch(() => {});
     if (this.open()) {
       this.update({
         totalDays: '',
