@@ -1,20 +1,18 @@
 // The document request form, "Document Request": request date, document type,
 // priority, details and note, with Cancel and Submit ("Update" while a stored
 // request is edited; only "Cancel", which closes the form, for a locked one).
-// What it does lives in ./document_request_state; the form's state lives in
-// documentRequestBloc and outlives the screen, which keeps only its four text
-// fields and redraws on every change the bloc publishes.
+// What it does lives in its controller (./document_request_state), read
+// through useSyncExternalStore; the form's state is kept in documentRequestBloc
+// and outlives the screen, which redraws on every change the bloc publishes.
 //
 // The magnifier (shown while nothing loads) opens today's document requests;
 // both backs make a new request menu the only page, the back arrow after a
 // reset, the system back without one.
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
 import { search as magnifier } from 'ionicons/icons';
-import { merge } from 'rxjs';
 import { GetButton } from '../atoms/button';
 import { getTextFieldModified, useControllerText, type TextEditingController } from '../atoms/text_field';
-import { documentRequestBloc } from '../bloc/document_request_bloc';
 import { cssColor, palette } from '../utils/colors';
 import { popPage, usePageLife, useSystemBack } from '../utils/common';
 import { localDay, parseDay } from '../utils/dates';
@@ -29,18 +27,6 @@ import { FixedDropDownWidgetModified } from '../widgets/fixed_drop_down_widget';
 import { setHeader } from '../widgets/header_widget';
 import { LoadingOverlay } from '../widgets/loading_widget';
 import { DocumentRequestForm, isLocked, isTypeLocked } from './document_request_state';
-
-/** Redraws the caller on every value the form's bloc publishes. */
-function useBlocRedraw(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const b = documentRequestBloc;
-    const subscription = merge(b.getIndex, b.getdocumentTypeList, b.getdocumentPriorityIndex, b.getIsLoading, b.getRequestStatus, b.getRequestMode).subscribe(
-      () => redraw(),
-    );
-    return () => subscription.unsubscribe();
-  }, []);
-}
 
 /** A four-line text field. */
 function MultiLineField({ label, controller }: { label: string; controller: TextEditingController }) {
@@ -95,17 +81,14 @@ export function DocumentRequest({ mode, headerId }: Screens['documentRequest']) 
         },
       ),
   );
-  useBlocRedraw();
-  const started = useRef(false);
+  const s = useSyncExternalStore(form.subscribe, form.getState);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     form.start();
+    return () => form.dispose();
   }, [form]);
   useSystemBack(() => form.systemBack());
 
-  const bloc = documentRequestBloc;
-  const status = bloc.requestStatus;
+  const status = s.status;
   const locked = isLocked(status);
   const gap = height * 0.015;
   return (
@@ -115,28 +98,24 @@ export function DocumentRequest({ mode, headerId }: Screens['documentRequest']) 
         <div style={{ padding: `${gap}px ${width * 0.04}px`, display: 'flex', flexDirection: 'column', gap }}>
           <div style={{ position: 'relative', minHeight: width * 0.1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {setHeader(size, 'Document Request')}
-            {!bloc.isLoading && (
+            {!s.loading && (
               <IonButton fill="clear" aria-label="Search" onClick={() => form.search()} style={{ position: 'absolute', right: 0, top: 0, margin: 0 }}>
                 <IonIcon aria-hidden="true" icon={magnifier} style={{ color: cssColor(palette.black), fontSize: width * 0.07 }} />
               </IonButton>
             )}
           </div>
           <RequestDateField controller={form.dateController} status={status} />
-          {bloc.documentTypeList.length === 0 ? (
+          {s.typeList.length === 0 ? (
             getTextFieldModified('Select Document Type', form.typeStandInController)
           ) : (
             <DropDownWidgetModified
-              items={bloc.documentTypeList}
-              selectedItem={bloc.documentTypeList[bloc.documentTypeIndex] ?? null}
+              items={s.typeList}
+              selectedItem={s.typeList[s.typeIndex] ?? null}
               onChanged={(item) => form.handleDocumentTypeTap(item)}
               readOnly={isTypeLocked(status)}
             />
           )}
-          <FixedDropDownWidgetModified
-            value={bloc.itemsPriority[bloc.documentPriorityIndex]}
-            status={status}
-            onChanged={(priority) => form.handlePriorityTypeTap(priority)}
-          />
+          <FixedDropDownWidgetModified value={s.priorities[s.priorityIndex]} status={status} onChanged={(priority) => form.handlePriorityTypeTap(priority)} />
           {locked ? (
             getTextFieldModified('Details', form.detailsController, 'text', true)
           ) : (
@@ -149,12 +128,12 @@ export function DocumentRequest({ mode, headerId }: Screens['documentRequest']) 
             ) : (
               <>
                 <GetButton text="Cancel" color={palette.darkBlue} onTap={() => form.clear()} />
-                <GetButton text={bloc.requestMode === 'Edit' ? 'Update' : 'Submit'} color={palette.darkBlue} onTap={() => form.submit()} />
+                <GetButton text={s.mode === 'Edit' ? 'Update' : 'Submit'} color={palette.darkBlue} onTap={() => form.submit()} />
               </>
             )}
           </div>
         </div>
-        <LoadingOverlay show={bloc.isLoading} />
+        <LoadingOverlay show={s.loading} />
       </IonContent>
     </>
   );

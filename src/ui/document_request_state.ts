@@ -1,8 +1,12 @@
 // What the document request form does, apart from drawing. The form's state
 // (type list and chosen type, priority, loading, status, mode, the edited rows)
-// lives in the process-wide documentRequestBloc and outlives the screen; the
-// form itself holds only its four text fields (request date, Note, Details and
-// the stand-in shown in the type's place while no type list is held).
+// is kept in the process-wide documentRequestBloc, which outlives the screen
+// and carries it to the form's next opening; the controller holds only its four
+// text fields (request date, Note, Details and the stand-in shown in the type's
+// place while no type list is held). The screen reads the state through
+// `subscribe` and `getState`: a snapshot of the kept fields, redrawn on every
+// change they publish, whichever form made it. The server and the kept state
+// are reached through `DocumentRequestCalls`, the blocs by default.
 //
 // A request is locked while its status is exactly "Processing", "Approved",
 // "Hold" or "Rejected"; "Refer Back" locks its type only. A new request has
@@ -17,9 +21,10 @@
 // A request opened for editing while the document-type lookup of an earlier
 // opening is still pending (the search icon, then a history card, tapped
 // quickly) waits for that list before it looks its stored type up in it.
-import { dropDownBloc, DropDownStatus, lookupPaths } from '../bloc/drop_down_bloc';
-import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
-import { documentRequestBloc, ITEMS_PRIORITY, NEW_MODE, priorityIdAt } from '../bloc/document_request_bloc';
+import { merge, type Observable, type Subscription } from 'rxjs';
+import { dropDownBloc, DropDownStatus, lookupPaths, type LookupPath } from '../bloc/drop_down_bloc';
+import { detailViewBloc, historyPaths, type HistoryPath } from '../bloc/detail_view_bloc';
+import { documentRequestBloc, ITEMS_PRIORITY, NEW_MODE, priorityIdAt, type DocumentRequestBloc } from '../bloc/document_request_bloc';
 import { requestEditDetailsViewBloc } from '../bloc/request_edit_details_bloc';
 import { RequestKind, stateBloc } from '../bloc/state_bloc';
 import { TextEditingController } from '../atoms/text_field';
@@ -53,6 +58,83 @@ export interface DocumentRequestView extends PageView {
   /** Makes a new request menu the only page. */
   backToRequestMenu(): void;
 }
+
+/** The form's state the bloc keeps from one opening to the next, with the operations that set it. */
+export type DocumentFormStore = Pick<
+  DocumentRequestBloc,
+  | 'documentTypeIndex'
+  | 'documentTypeList'
+  | 'itemsPriority'
+  | 'documentPriorityIndex'
+  | 'documentPriorityValue'
+  | 'isLoading'
+  | 'editData'
+  | 'requestStatus'
+  | 'requestMode'
+  | 'updatedocumentTypeList'
+  | 'updatedocumentPriorityIndex'
+  | 'updatedocumentPriorityValue'
+  | 'updateIsLoading'
+  | 'updateRequestStatus'
+  | 'updateRequestMode'
+  | 'updateEditData'
+>;
+
+/** The server operations and kept state the form uses (the blocs, unless a test gives its own). */
+export interface DocumentRequestCalls {
+  readonly store: DocumentFormStore;
+  /** Every change the store publishes, by any form. */
+  readonly changes: Observable<unknown>;
+  setDropDownStatus(status: number): void;
+  setDetailViewStatus(status: number): void;
+  fetchAllData(url: string | undefined, lookupPath: LookupPath): Promise<DropDownModel[]>;
+  fetchLeaveDetails(headerId: string | number | undefined): Promise<RequestEditDetailsModel[]>;
+  sendDocumentRequestData: DocumentRequestBloc['sendDocumentRequestData'];
+  updateDocumentRequestData: DocumentRequestBloc['updateDocumentRequestData'];
+  /** The history list's load, published to every history screen. */
+  fetchHistory(url: string | undefined, path: HistoryPath): Promise<void>;
+}
+
+/** The blocs behind the form. */
+export function blocCalls(): DocumentRequestCalls {
+  const b = documentRequestBloc;
+  return {
+    store: b,
+    changes: merge(b.getIndex, b.getdocumentTypeList, b.getdocumentPriorityIndex, b.getIsLoading, b.getRequestStatus, b.getRequestMode),
+    setDropDownStatus: (status) => dropDownBloc.setStatus(status),
+    setDetailViewStatus: (status) => stateBloc.setDetailViewStatus(status),
+    fetchAllData: (url, lookupPath) => dropDownBloc.fetchAllData(url, lookupPath),
+    fetchLeaveDetails: (headerId) => requestEditDetailsViewBloc.fetchLeaveDetails(headerId),
+    sendDocumentRequestData: (url, model) => b.sendDocumentRequestData(url, model),
+    updateDocumentRequestData: (url, model) => b.updateDocumentRequestData(url, model),
+    fetchHistory: (url, path) => detailViewBloc.fetchData(url, path),
+  };
+}
+
+/** What the screen draws of the kept state. */
+export interface DocumentFormState {
+  readonly typeList: readonly DropDownModel[];
+  readonly typeIndex: number;
+  readonly priorities: readonly string[];
+  readonly priorityIndex: number;
+  readonly loading: boolean;
+  /** The status of the request shown; the empty text for a new one. */
+  readonly status: string;
+  /** "Edit" while a stored request is edited. */
+  readonly mode: string;
+}
+
+const snapshotOf = (store: DocumentFormStore): DocumentFormState => ({
+  typeList: store.documentTypeList,
+  typeIndex: store.documentTypeIndex,
+  priorities: store.itemsPriority,
+  priorityIndex: store.documentPriorityIndex,
+  loading: store.isLoading,
+  status: store.requestStatus,
+  mode: store.requestMode,
+});
+
+const sameState = (a: DocumentFormState, b: DocumentFormState) => (Object.keys(a) as (keyof DocumentFormState)[]).every((key) => Object.is(a[key], b[key]));
 
 export const PLACEHOLDER_TYPE = 'Select Document Type';
 export const SELECT_TYPE = 'Select Document Type ';
@@ -96,12 +178,6 @@ export function priorityIndexOf(name: string | undefined): number | undefined {
 /** The document-type lookup still pending, whichever form started it; the edit fill waits for it. */
 let pendingTypeList: Promise<void> | undefined;
 
-/** The item the form would send, or none when it has no type or the placeholder is chosen. */
-function chosenType(): DropDownModel | undefined {
-  const item = documentRequestBloc.documentTypeList[documentRequestBloc.documentTypeIndex];
-  return item && item.valueMember !== '0' ? item : undefined;
-}
-
 export class DocumentRequestForm {
   readonly dateController = new TextEditingController();
   readonly noteController = new TextEditingController();
@@ -110,28 +186,64 @@ export class DocumentRequestForm {
   readonly typeStandInController = new TextEditingController();
   readonly mode: string;
   readonly headerId: string | undefined;
+  #state: DocumentFormState;
+  readonly #listeners = new Set<() => void>();
+  readonly #subscription: Subscription;
 
   constructor(
     args: DocumentRequestArgs,
     private readonly view: DocumentRequestView,
+    private readonly calls: DocumentRequestCalls = blocCalls(),
   ) {
     this.mode = args.mode;
     this.headerId = args.headerId;
+    this.#state = snapshotOf(calls.store);
+    this.#subscription = calls.changes.subscribe(() => this.redraw());
+  }
+
+  /** Redraws `listener` on every change of the kept state; returns its removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** The kept state as it stands; the same object while nothing in it has changed. */
+  getState = (): DocumentFormState => {
+    const now = snapshotOf(this.calls.store);
+    if (!sameState(now, this.#state)) this.#state = now;
+    return this.#state;
+  };
+
+  /** The form has closed: it is no longer redrawn. Its replies still pending run on as the file's head says. */
+  dispose(): void {
+    this.#subscription.unsubscribe();
+    this.#listeners.clear();
+  }
+
+  private redraw(): void {
+    for (const listener of this.#listeners) listener();
+  }
+
+  /** The item the form would send, or none when it has no type or the placeholder is chosen. */
+  private chosenType(): DropDownModel | undefined {
+    const store = this.calls.store;
+    const item = store.documentTypeList[store.documentTypeIndex];
+    return item && item.valueMember !== '0' ? item : undefined;
   }
 
   /** The opening steps: the lists read as document types, the history's rows as document requests. */
   start(): void {
-    dropDownBloc.setStatus(DropDownStatus.documentRequest);
-    stateBloc.setDetailViewStatus(RequestKind.document);
-    documentRequestBloc.updateRequestMode(this.mode);
-    if (documentRequestBloc.requestMode === 'Edit') {
+    this.calls.setDropDownStatus(DropDownStatus.documentRequest);
+    this.calls.setDetailViewStatus(RequestKind.document);
+    this.calls.store.updateRequestMode(this.mode);
+    if (this.calls.store.requestMode === 'Edit') {
       void this.fetchDocumnetEditMode();
       return;
     }
     void this.fetchDropDownData();
     this.dateController.text = GlobalVariable.currentDate;
-    documentRequestBloc.updateIsLoading(false);
-    documentRequestBloc.updateRequestStatus('');
+    this.calls.store.updateIsLoading(false);
+    this.calls.store.updateRequestStatus('');
   }
 
   /** The document types, after the placeholder; a failed lookup leaves the list as it was. */
@@ -148,22 +260,22 @@ export class DocumentRequestForm {
   private async loadTypeList(): Promise<void> {
     let rows: DropDownModel[];
     try {
-      rows = await dropDownBloc.fetchAllData(GlobalVariable.url, lookupPaths.documentTypes(GlobalVariable.cgmId));
+      rows = await this.calls.fetchAllData(GlobalVariable.url, lookupPaths.documentTypes(GlobalVariable.cgmId));
     } catch {
       return;
     }
     const placeholder = new DropDownModel({ displayMember: PLACEHOLDER_TYPE, valueMember: '0' });
-    documentRequestBloc.updatedocumentTypeList(documentRequestBloc.documentTypeIndex, [placeholder, ...rows]);
+    this.calls.store.updatedocumentTypeList(this.calls.store.documentTypeIndex, [placeholder, ...rows]);
   }
 
   /** The edit fill: the stored request into the fields, against the type list the bloc holds (once a pending lookup of it has answered). */
   async fetchDocumnetEditMode(): Promise<void> {
-    const bloc = documentRequestBloc;
+    const bloc = this.calls.store;
     bloc.updateIsLoading(true);
     bloc.updatedocumentTypeList(bloc.documentTypeIndex, bloc.documentTypeList);
     let rows: RequestEditDetailsModel[] | undefined;
     try {
-      rows = await requestEditDetailsViewBloc.fetchLeaveDetails(this.headerId);
+      rows = await this.calls.fetchLeaveDetails(this.headerId);
     } catch {
       rows = undefined;
     }
@@ -195,22 +307,22 @@ export class DocumentRequestForm {
 
   /** The type picked in the list. */
   handleDocumentTypeTap(item: DropDownModel): void {
-    const list = documentRequestBloc.documentTypeList;
+    const list = this.calls.store.documentTypeList;
     const index = pickedTypeIndex(list, item);
-    if (index !== undefined) documentRequestBloc.updatedocumentTypeList(index, list);
+    if (index !== undefined) this.calls.store.updatedocumentTypeList(index, list);
   }
 
   /** The priority picked in the list. */
   handlePriorityTypeTap(name: string): void {
     const index = priorityIndexOf(name);
     if (index === undefined) return;
-    documentRequestBloc.updatedocumentPriorityIndex(index);
-    documentRequestBloc.updatedocumentPriorityValue(priorityIdAt(index));
+    this.calls.store.updatedocumentPriorityIndex(index);
+    this.calls.store.updatedocumentPriorityValue(priorityIdAt(index));
   }
 
   /** The reset: a new, empty request of today with the placeholder type and "HIGH", never locked. */
   clear(): void {
-    const bloc = documentRequestBloc;
+    const bloc = this.calls.store;
     bloc.updateIsLoading(true);
     this.noteController.clear();
     this.detailsController.clear();
@@ -224,10 +336,10 @@ export class DocumentRequestForm {
 
   /** Submit, or Update while a stored request is edited. Nothing while the form is loading. */
   async submit(): Promise<void> {
-    const bloc = documentRequestBloc;
+    const bloc = this.calls.store;
     if (bloc.isLoading) return;
     bloc.updateIsLoading(true);
-    const type = chosenType();
+    const type = this.chosenType();
     if (!type) {
       this.view.showError(SELECT_TYPE);
       bloc.updateIsLoading(false);
@@ -241,7 +353,7 @@ export class DocumentRequestForm {
     return new DocumentRequestModel({
       requestDate: this.dateController.text,
       documentTypeId: type.valueMember,
-      priorityId: documentRequestBloc.documentPriorityValue,
+      priorityId: this.calls.store.documentPriorityValue,
       requestId: stored?.requestId,
       notes: this.noteController.text,
       cgmId: GlobalVariable.cgmId,
@@ -254,18 +366,18 @@ export class DocumentRequestForm {
   }
 
   private failed(): void {
-    documentRequestBloc.updateIsLoading(false);
+    this.calls.store.updateIsLoading(false);
     if (stillOnTop(this.view)) this.view.showError(REQUEST_ERROR);
   }
 
   private async update(type: DropDownModel): Promise<void> {
-    const bloc = documentRequestBloc;
+    const bloc = this.calls.store;
     const stored = bloc.editData[0];
     const requestId = Number(this.headerId);
     if (!stored || !/^\d+$/.test(this.headerId ?? '') || !Number.isSafeInteger(requestId)) return this.failed();
     let reply: string;
     try {
-      reply = await bloc.updateDocumentRequestData(GlobalVariable.url, this.record(type, 'UPDATE', { referenceNo: stored.colValue1, requestId }));
+      reply = await this.calls.updateDocumentRequestData(GlobalVariable.url, this.record(type, 'UPDATE', { referenceNo: stored.colValue1, requestId }));
     } catch {
       return this.failed();
     }
@@ -282,10 +394,10 @@ export class DocumentRequestForm {
   }
 
   private async save(type: DropDownModel): Promise<void> {
-    const bloc = documentRequestBloc;
+    const bloc = this.calls.store;
     let reply: unknown;
     try {
-      reply = await bloc.sendDocumentRequestData(GlobalVariable.url, this.record(type, 'INSERT'));
+      reply = await this.calls.sendDocumentRequestData(GlobalVariable.url, this.record(type, 'INSERT'));
     } catch {
       return this.failed();
     }
@@ -309,9 +421,9 @@ export class DocumentRequestForm {
   /** The magnifier: resets the form, then opens today's document requests. */
   search(): void {
     this.clear();
-    const bloc = documentRequestBloc;
+    const bloc = this.calls.store;
     this.view.openHistory({
-      loadHistory: () => detailViewBloc.fetchData(GlobalVariable.url, historyPaths.documentFormToday(GlobalVariable.empCode, formatDay(new Date()))),
+      loadHistory: () => this.calls.fetchHistory(GlobalVariable.url, historyPaths.documentFormToday(GlobalVariable.empCode, formatDay(new Date()))),
       typeList: bloc.documentTypeList,
       priorityList: [...bloc.itemsPriority],
       requestKind: '1',
