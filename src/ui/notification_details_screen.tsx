@@ -15,7 +15,7 @@
 // the system back return to the summary beneath, which loads again (the
 // decision screen's ways out put a fresh list in its place, so the summary
 // stays the one page beneath).
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonCard, IonContent } from '@ionic/react';
 import { notificationDetailBloc } from '../bloc/notification_details_bloc';
 import type { NotificationDetailModel } from '../model/notification_detail_model';
@@ -138,30 +138,32 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   const onBackPressed = () => void popPage();
   useSystemBack(onBackPressed);
 
-  const load = (code: string) => {
-    const id = ++latestLoad.current;
-    const wanted = () => page.isOpen() && latestLoad.current === id;
-    setLoading(true);
-    const fetched =
-      mode === '1'
-        ? notificationDetailBloc.fetchAllDataWithOutTyprFilter(empId, url, code, wanted)
-        : notificationDetailBloc.fetchAllData(empId, url, typeId, code, wanted);
-    fetched
-      .then(() => {
-        if (wanted()) setLoading(false);
-      })
-      .catch(() => {});
-  };
+  const load = useCallback(
+    (code: string) => {
+      const id = ++latestLoad.current;
+      const wanted = () => page.isOpen() && latestLoad.current === id;
+      setLoading(true);
+      const fetched =
+        mode === '1'
+          ? notificationDetailBloc.fetchAllDataWithOutTyprFilter(empId, url, code, wanted)
+          : notificationDetailBloc.fetchAllData(empId, url, typeId, code, wanted);
+      fetched
+        .then(() => {
+          if (wanted()) setLoading(false);
+        })
+        .catch(() => {});
+    },
+    [empId, url, typeId, mode, page],
+  );
 
   useEffect(() => {
     const subscription = notificationDetailBloc.notificationDetailsData.subscribe((list) => {
       if (page.isOpen()) setRows(list);
     });
+    // One load per opening: the arguments of a page never change.
     load(TAB_CODES[0]);
     return () => subscription.unsubscribe();
-    // One load per opening; the arguments of a page never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load, page]);
 
   const scrollTo = (index: number) => {
     const element = strip.current;

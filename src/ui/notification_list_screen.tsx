@@ -10,7 +10,7 @@
 // runs a white panel covers the body (the app bar stays usable); a failed load
 // leaves it there, reporting nothing. "No Data Found" shows until a list
 // arrives; an empty list shows no card and no text.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { notificationBloc } from '../bloc/notification_list_bloc';
@@ -48,7 +48,7 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
   useSystemBack(onBackPressed);
 
   // Each load starts the page over: the white panel, and "No Data Found" until its list arrives.
-  const load = () => {
+  const load = useCallback(() => {
     setRows(undefined);
     setLoading(true);
     notificationBloc
@@ -57,17 +57,16 @@ export function NotificationListScreen({ empId, url, empCode }: NotificationList
         if (page.isOpen()) setLoading(false);
       })
       .catch(() => {});
-  };
+  }, [empId, url, page]);
 
   useEffect(() => {
     const subscription = notificationBloc.notificatioData.subscribe((list) => {
       if (page.isOpen()) setRows(list.filter((row) => row.atmTypeDescription !== TOTAL_ROW));
     });
+    // One load per opening: the arguments of a page never change.
     load();
     return () => subscription.unsubscribe();
-    // One load per opening; the arguments of a page never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load, page]);
   // Back from a request list: loaded again.
   usePageReturn(load);
 

@@ -10,7 +10,7 @@
 // keeps the rows until its list arrives, and a failed fetch publishes nothing
 // (no message). The app bar's back makes a new request menu the only page;
 // the system back closes the page.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { detailViewBloc, historyPaths } from '../bloc/detail_view_bloc';
@@ -51,29 +51,18 @@ export function TimeSheetDocumentDetails() {
   const [toText, setToText] = useState('');
   /** The list last drawn; undefined until the first one arrives. */
   const [rows, setRows] = useState<DetailViewModel[] | undefined>(undefined);
-  const opened = useRef(false);
-
-  const setID = async () => {
-    stateBloc.setDetailViewStatus(RequestKind.timeSheet);
-  };
-  const getTimesheetData = () => fetchLog(openingDate, openingDate);
 
   useEffect(() => {
     const subscription = detailViewBloc.detailViewData.subscribe((list) => {
       if (list && page.isOpen()) setRows(list);
     });
-    if (!opened.current) {
-      opened.current = true;
-      void setID().then(() => {
-        void getTimesheetData();
-        setFromText(openingDate);
-        setToText(openingDate);
-      });
-    }
+    // The row kind first, so that the list is read as time sheets; then today's entries.
+    stateBloc.setDetailViewStatus(RequestKind.timeSheet);
+    void fetchLog(openingDate, openingDate);
+    setFromText(openingDate);
+    setToText(openingDate);
     return () => subscription.unsubscribe();
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [page, openingDate]);
 
   const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '60%' };
   const line: CSSProperties = { margin: `${width * 0.01}px 0`, fontSize: width * 0.035, color: cssColor(palette.black) };
