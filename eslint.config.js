@@ -102,6 +102,11 @@ export default defineConfig(
     },
   },
   {
+    // Screens keep no lint exceptions: a hook's dependencies are named, never switched off.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    linterOptions: { noInlineConfig: true },
+  },
+  {
     // A model declares its fields once, in an interface the class of the same name merges with
     // and fills from its constructor (see registration_model.ts).
     files: ['src/model/**/*.ts'],
