@@ -10,17 +10,18 @@
 // `guardKey` shares one with other buttons or icons (a row's send and cancel).
 // While an action that returns a promise still runs after a moment (BUSY_AFTER_MS)
 // and its page is on top, the button shows that it is busy: disabled, a spinner
-// over its label, its size unchanged. An action that leaves the page (a back, a
+// over its label (the app's fading squares, in white), its size unchanged. An action that leaves the page (a back, a
 // new page) shows none.
 // Without `onTap` the button is inert (shown disabled). `widthFraction` sets
 // another width (as a fraction of the screen width) for the few screens whose
 // buttons are wider.
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { cssColor, palette, type ColorValue } from '../utils/colors';
 import { usePageLife } from '../utils/common';
 import { useScreenSize } from '../utils/screen';
 import { tapGuard, useTapKey } from '../utils/tap_guard';
+import { FadingSquaresSpinner } from '../widgets/loading_widget';
 
 /** How long an action runs before its button shows that it is busy (a quick one shows nothing). */
 export const BUSY_AFTER_MS = 150;
@@ -84,12 +85,13 @@ export function GetButton({ text, onTap, color, widthFraction = 0.3, guardKey }:
       >
         <span style={{ opacity: busy ? 0 : undefined }}>{text}</span>
         {busy && (
-          <IonSpinner
-            name="circular"
+          <span
             aria-hidden="true"
             data-testid="button-busy"
-            style={{ position: 'absolute', inset: 0, margin: 'auto', width: height * 0.035, height: height * 0.035, color: cssColor(palette.white) }}
-          />
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <FadingSquaresSpinner size={height * 0.035} color={palette.white} />
+          </span>
         )}
       </IonButton>
     </div>
