@@ -1,7 +1,7 @@
 // Lint for every source file, and the import rules that keep the layers apart:
 //
 //   ui ──▶ bloc ──▶ resources ──▶ model        widgets, atoms: never ui
-//   widgets: no bloc but the shared form state  kind codes: only in utils/request_kinds
+//   widgets: never bloc                          kind codes: only in utils/request_kinds
 //   platform: imports only its own files        Capacitor plugins: only in platform
 //
 // The layer rules hold for the app's own sources; the tests beside them may
@@ -33,13 +33,10 @@ const forbidden = {
   widgets: [
     preferences,
     layers(['ui'], 'Widgets never import a screen: take what the screen does as a property.'),
-    layers(['resources'], 'Widgets reach the server through a bloc, never through resources/.'),
-    // The picker fields and the drop-down write the shared form state by design; every other
-    // flow a widget starts is the screen's, handed in as a callback.
-    {
-      regex: '^(\\.\\./)+bloc/(?!(state_bloc|drop_down_bloc)$)',
-      message: 'Widgets import no bloc: the screen that owns the flow hands it in as a callback (the shared form state aside).',
-    },
+    layers(['resources'], 'Widgets never reach the server themselves: the screen hands the call in.'),
+    // A flow a widget starts is the screen's, handed in as a callback; the shared form state the
+    // picker fields and the drop-down write comes from SharedFormStateProvider.
+    layers(['bloc'], 'Widgets import no bloc: take the flow as a callback, the shared form state from useSharedFormState().'),
   ],
   atoms: [layers(['ui', 'bloc', 'resources'], 'Atoms are drawn from their properties alone.')],
   bloc: [layers(['ui', 'widgets', 'atoms'], 'A bloc never imports what draws it.'), preferences],

@@ -25,6 +25,10 @@ describe('layer rules', () => {
     ['a screen imports a Capacitor plugin', 'src/ui/s.tsx', "import { Preferences } from '@capacitor/preferences';"],
     ['a widget imports a bloc', 'src/widgets/w.tsx', "import { mailBloc } from '../bloc/mail_bloc';"],
     ['a widget imports the history flow of a bloc', 'src/widgets/w.tsx', "import { detailViewBloc } from '../bloc/detail_view_bloc';"],
+    ['a picker field imports the shared form state', 'src/widgets/w.tsx', "import { stateBloc } from '../bloc/state_bloc';"],
+    ['a drop-down imports the list bloc', 'src/widgets/w.tsx', "import { dropDownBloc, DropDownStatus } from '../bloc/drop_down_bloc';"],
+    ['a nested widget imports the types of a bloc', 'src/widgets/cards/w.tsx', "import type { StateBloc } from '../../bloc/state_bloc';"],
+    ['a widget imports the bloc folder', 'src/widgets/w.tsx', "import * as blocs from '../bloc';"],
     ['a util imports a Capacitor plugin', 'src/utils/u.ts', "import { FilePicker } from '@capawesome/capacitor-file-picker';"],
     ['the app imports a Capacitor plugin', 'src/main.tsx', "import { FileOpener } from '@capacitor-community/file-opener';"],
   ])('%s: refused', async (_case, filePath, code) => {
@@ -41,7 +45,7 @@ describe('layer rules', () => {
     ['a model reader imports the call error', 'src/model/m.ts', "import { ServerCallError } from '../resources/server_call_error';"],
     ['platform imports its own types', 'src/platform/x.ts', "import type { Transport } from './transport';"],
     ['platform imports a Capacitor plugin', 'src/platform/x.ts', "import { Preferences } from '@capacitor/preferences';"],
-    ['a picker field writes the shared form state', 'src/widgets/w.tsx', "import { stateBloc } from '../bloc/state_bloc';"],
+    ['a widget imports a model', 'src/widgets/w.tsx', "import { DropDownStatus } from '../model/drop_down_model';"],
     ['a test reaches across layers', 'src/resources/provider/p.test.ts', "import { userBloc } from '../../bloc/registartion_bloc';"],
   ])('%s: allowed', async (_case, filePath, code) => {
     expect(await rulesBroken(filePath, `${code}\n`)).toEqual([]);

@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { ionicConfig } from '../../src/my_app';
+import { blocFormState } from '../../src/ui/shared_form_state';
+import { SharedFormStateProvider } from '../../src/widgets/shared_form_state';
 import { parts } from './parts';
 
 // The app's own Ionic settings (the system back reaches the navigator, plain-text dialogs).
@@ -16,7 +18,10 @@ const Part = parts[name];
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     {Part ? (
-      <Part />
+      // As in the app: the parts' picker fields and drop-downs write the blocs' shared form state.
+      <SharedFormStateProvider value={blocFormState}>
+        <Part />
+      </SharedFormStateProvider>
     ) : (
       <div>
         Unknown part {JSON.stringify(name)}; known: {Object.keys(parts).join(', ')}

@@ -2,6 +2,7 @@
 // stored in the shared form state, follow the field's name (pick_operations).
 import { pickSetDate, type OnPicked } from './pick_operations';
 import { PickerField } from './picker_field';
+import { useSharedFormState } from './shared_form_state';
 
 export interface SetDateProps {
   caption: string;
@@ -18,5 +19,6 @@ export interface SetDateProps {
 }
 
 export function SetDate({ caption, value, onValueChange, onChanged, name, date }: SetDateProps) {
-  return <PickerField caption={caption} value={value} onTap={() => pickSetDate({ name, date, onValueChange, onChanged })} />;
+  const form = useSharedFormState();
+  return <PickerField caption={caption} value={value} onTap={() => pickSetDate(form, { name, date, onValueChange, onChanged })} />;
 }

@@ -6,6 +6,7 @@ import { resetInstancesForTests } from '../bloc/bloc_base';
 import { dropDownBloc, DropDownStatus } from '../bloc/drop_down_bloc';
 import { resetStateBlocForTests, stateBloc } from '../bloc/state_bloc';
 import { DropDownModel } from '../model/drop_down_model';
+import { blocFormState } from '../ui/shared_form_state';
 import { GlobalVariable, resetGlobalVariableForTests } from '../utils/global_variable';
 import { selectDropDownItem } from './drop_down_selection';
 
@@ -60,7 +61,7 @@ describe('a pick, by status', () => {
   ] as const)('%s: stores only what its status says and calls nothing', async (_form, status, item, expected) => {
     dropDownBloc.setStatus(status);
     const { onRefresh, onSelected } = formCallbacks();
-    await selectDropDownItem(item, { url: server.url, onRefresh, onSelected });
+    await selectDropDownItem(blocFormState, item, { url: server.url, onRefresh, onSelected });
     expect(stateBloc.snapshot()).toMatchObject({ ...expected, jobDescription: 'before' });
     expect(onRefresh).not.toHaveBeenCalled();
     expect(onSelected).not.toHaveBeenCalled();
@@ -71,7 +72,7 @@ describe('a pick, by status', () => {
     dropDownBloc.setStatus(DropDownStatus.leaveRequest);
     const form = formCallbacks();
     let done = false;
-    const picked = selectDropDownItem(new DropDownModel({ displayMember: 'Sick Leave', valueMember: '12' }), { url: server.url, ...form }).then(
+    const picked = selectDropDownItem(blocFormState, new DropDownModel({ displayMember: 'Sick Leave', valueMember: '12' }), { url: server.url, ...form }).then(
       () => (done = true),
     );
     await vi.waitFor(() => expect(form.calls).toEqual(['selected Sick Leave', 'refresh']));
@@ -85,7 +86,7 @@ describe('a pick, by status', () => {
   it('time sheet: stores the job code and id, then waits for the refresh, which looks up the description itself', async () => {
     dropDownBloc.setStatus(DropDownStatus.timeSheet);
     const form = formCallbacks();
-    const picked = selectDropDownItem(J02, { url: server.url, ...form });
+    const picked = selectDropDownItem(blocFormState, J02, { url: server.url, ...form });
     await vi.waitFor(() => expect(form.calls).toEqual(['refresh']));
     expect(stateBloc.snapshot()).toMatchObject({ requestTypeValue: 'J02', jobId: '8', jobDescription: 'before' });
     form.release();
@@ -97,7 +98,7 @@ describe('a pick, by status', () => {
   it('re-join: stores the shown text and the description the server gives for the job under group 1', async () => {
     dropDownBloc.setStatus(DropDownStatus.rejoin);
     const form = formCallbacks();
-    await selectDropDownItem(J02, { url: server.url, ...form });
+    await selectDropDownItem(blocFormState, J02, { url: server.url, ...form });
     expect(await lookups()).toEqual([
       {
         sqlTable: 'Fin_Job_mst',
@@ -115,7 +116,7 @@ describe('a pick, by status', () => {
 describe('a re-join pick whose description lookup gives nothing keeps the description', () => {
   it('when the job has no row under group 1', async () => {
     dropDownBloc.setStatus(DropDownStatus.rejoin);
-    await selectDropDownItem(new DropDownModel({ displayMember: 'J05', valueMember: '15' }), { url: server.url });
+    await selectDropDownItem(blocFormState, new DropDownModel({ displayMember: 'J05', valueMember: '15' }), { url: server.url });
     expect(stateBloc.snapshot()).toMatchObject({ requestTypeValue: 'J05', jobDescription: 'before' });
   });
 
@@ -125,7 +126,7 @@ describe('a re-join pick whose description lookup gives nothing keeps the descri
   ] as const)('when %s: the pick fails after storing the shown text', async (_case, arrange, item) => {
     dropDownBloc.setStatus(DropDownStatus.rejoin);
     await arrange();
-    await expect(selectDropDownItem(item, { url: server.url })).rejects.toBeDefined();
+    await expect(selectDropDownItem(blocFormState, item, { url: server.url })).rejects.toBeDefined();
     expect(stateBloc.snapshot()).toMatchObject({ requestTypeValue: item.displayMember, jobDescription: 'before' });
   });
 });

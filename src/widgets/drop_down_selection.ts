@@ -1,9 +1,9 @@
 // What a pick in `DropDownWidget` does, by the drop-down status of the form
 // using the lists at the moment of the pick. Each step runs only when the one
-// before it succeeded; what a failing step leaves behind stays.
-import { dropDownBloc, DropDownStatus, lookupPaths } from '../bloc/drop_down_bloc';
-import { stateBloc } from '../bloc/state_bloc';
-import type { DropDownModel } from '../model/drop_down_model';
+// before it succeeded; what a failing step leaves behind stays. The shared form
+// state is handed in (the app's is the blocs', see shared_form_state).
+import { DropDownStatus, type DropDownModel } from '../model/drop_down_model';
+import type { DropDownFormState } from './shared_form_state';
 
 export interface DropDownSelectionOptions {
   /** The server address the job-description lookup goes to (status 3). */
@@ -26,24 +26,28 @@ export function callWithoutWaiting(handler: () => unknown): void {
 }
 
 /** Applies a pick; completes when its last step has, and fails with the step that failed. */
-export async function selectDropDownItem(item: DropDownModel, { url, onRefresh, onSelected }: DropDownSelectionOptions): Promise<void> {
-  switch (dropDownBloc.status) {
+export async function selectDropDownItem(
+  form: DropDownFormState,
+  item: DropDownModel,
+  { url, onRefresh, onSelected }: DropDownSelectionOptions,
+): Promise<void> {
+  switch (form.dropDownStatus) {
     case DropDownStatus.documentRequest:
-      stateBloc.setRequestType(item.valueMember);
+      form.setRequestType(item.valueMember);
       return;
     case DropDownStatus.leaveRequest:
       callWithoutWaiting(() => onSelected?.(item));
       await onRefresh?.();
       return;
     case DropDownStatus.rejoin: {
-      stateBloc.setRequestType(item.displayMember);
-      const rows = await dropDownBloc.fetchJobDescription(url, lookupPaths.jobDescription(item.valueMember));
-      if (rows.length > 0) stateBloc.setJobDescription(rows[0]!.displayMember);
+      form.setRequestType(item.displayMember);
+      const rows = await form.fetchJobDescription(url, item.valueMember);
+      if (rows.length > 0) form.setJobDescription(rows[0]!.displayMember);
       return;
     }
     case DropDownStatus.timeSheet:
-      stateBloc.setRequestType(item.displayMember);
-      stateBloc.setjobId(item.valueMember);
+      form.setRequestType(item.displayMember);
+      form.setjobId(item.valueMember);
       await onRefresh?.();
       return;
     default:

@@ -5,6 +5,7 @@
 import type { DropDownModel } from '../model/drop_down_model';
 import { ItemList, useShownChoice } from './drop_down_select';
 import { selectDropDownItem } from './drop_down_selection';
+import { useSharedFormState } from './shared_form_state';
 
 export interface DropDownWidgetProps {
   items: readonly DropDownModel[];
@@ -23,10 +24,11 @@ export interface DropDownWidgetProps {
 }
 
 export function DropDownWidget({ items, selectedItem, url, onRefresh, onSelected }: DropDownWidgetProps) {
+  const form = useSharedFormState();
   const [shown, setShown] = useShownChoice(selectedItem ?? null);
   const pick = (item: DropDownModel) => {
     setShown(item);
-    selectDropDownItem(item, { url, onRefresh, onSelected }).catch((error: unknown) => console.error('drop-down: the selection did not complete', error));
+    selectDropDownItem(form, item, { url, onRefresh, onSelected }).catch((error: unknown) => console.error('drop-down: the selection did not complete', error));
   };
   return <ItemList className="drop-down-plain" items={items} chosen={shown} placeholder="Select" onPick={pick} />;
 }

@@ -5,6 +5,7 @@
 import { useRef } from 'react';
 import { pickSetMonth, type OnPicked } from './pick_operations';
 import { PickerField } from './picker_field';
+import { useSharedFormState } from './shared_form_state';
 
 export interface SetMonthProps {
   caption: string;
@@ -17,6 +18,7 @@ export interface SetMonthProps {
 }
 
 export function SetMonth({ caption, value, onChanged }: SetMonthProps) {
+  const form = useSharedFormState();
   const pickerDate = useRef(new Date());
   return (
     <PickerField
@@ -24,7 +26,7 @@ export function SetMonth({ caption, value, onChanged }: SetMonthProps) {
       value={value}
       height="7vh"
       onTap={async () => {
-        const picked = await pickSetMonth({ selected: pickerDate.current, onChanged });
+        const picked = await pickSetMonth(form, { selected: pickerDate.current, onChanged });
         if (picked) pickerDate.current = picked;
       }}
     />

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStateBlocForTests, stateBloc } from '../bloc/state_bloc';
+import { blocFormState } from '../ui/shared_form_state';
 import { formatDay, formatLocalDateTime, localDay } from '../utils/dates';
 import { pickLockedDate, pickSetDate, pickSetDateDummy, pickSetMonth, pickSetTime } from './pick_operations';
 import type { DatePickRequest, MonthPickRequest, PickerService } from './picker_service';
@@ -41,7 +42,7 @@ describe('SetDate', () => {
   it.each(['paidFromDate', 'paidToDate', 'unPaidFromDate', 'unPaidToDate'])('named %s ignores taps', async (name) => {
     const { picker, calls } = fakePicker(APR7);
     const onValueChange = vi.fn();
-    expect(await pickSetDate({ name, onValueChange }, picker, NOW)).toBeNull();
+    expect(await pickSetDate(blocFormState, { name, onValueChange }, picker, NOW)).toBeNull();
     expect(calls).toEqual([]);
     expect(onValueChange).not.toHaveBeenCalled();
   });
@@ -53,9 +54,9 @@ describe('SetDate', () => {
     ['travelDate', () => stateBloc.setTravelDate('2021-01-15 00:00:00.000')],
   ])('named %s opens at its stored date, today when none, within 2016-2030', async (name, store) => {
     const { picker, calls } = fakePicker();
-    await pickSetDate({ name, onValueChange: vi.fn() }, picker, NOW);
+    await pickSetDate(blocFormState, { name, onValueChange: vi.fn() }, picker, NOW);
     store();
-    await pickSetDate({ name, onValueChange: vi.fn() }, picker, NOW);
+    await pickSetDate(blocFormState, { name, onValueChange: vi.fn() }, picker, NOW);
     expect(calls.map((c) => days(c.request))).toEqual([
       ['20-Apr-2021', '01-Jan-2016', '01-Jan-2030'],
       ['15-Jan-2021', '01-Jan-2016', '01-Jan-2030'],
@@ -72,7 +73,7 @@ describe('SetDate', () => {
     if (stored.rejoin) stateBloc.setRejoinDate(stored.rejoin);
     if (stored.from) stateBloc.setFromDate(stored.from);
     const { picker, calls } = fakePicker();
-    await pickSetDate({ name, date, onValueChange: vi.fn() }, picker, NOW);
+    await pickSetDate(blocFormState, { name, date, onValueChange: vi.fn() }, picker, NOW);
     expect(calls.map((c) => days(c.request))).toEqual([expected]);
   });
 
@@ -87,7 +88,7 @@ describe('SetDate', () => {
     const before = stateBloc.snapshot();
     const { picker, calls } = fakePicker(APR7);
     const onChanged = vi.fn();
-    expect(await pickSetDate({ name, onValueChange: vi.fn(), onChanged }, picker, NOW)).toBeNull();
+    expect(await pickSetDate(blocFormState, { name, onValueChange: vi.fn(), onChanged }, picker, NOW)).toBeNull();
     expect(calls).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
     expect(stateBloc.snapshot()).toEqual(before);
@@ -108,7 +109,7 @@ describe('SetDate', () => {
       expect(stateBloc.snapshot()).toMatchObject(written); // the callback sees the stored dates
     });
     const { picker } = fakePicker(APR7);
-    expect(await pickSetDate({ name, date: localDay(2021, 4, 1), onValueChange, onChanged }, picker, NOW)).toEqual(APR7);
+    expect(await pickSetDate(blocFormState, { name, date: localDay(2021, 4, 1), onValueChange, onChanged }, picker, NOW)).toEqual(APR7);
     expect(order).toEqual(['text 07-Apr-2021', 'changed 07-Apr-2021']);
     const untouched = { fromDate: undefined, toDate: undefined, travelDate: undefined, date: undefined };
     expect(stateBloc.snapshot()).toMatchObject({ ...untouched, ...written });
@@ -116,8 +117,8 @@ describe('SetDate', () => {
 
   it('shares one stored date between all fields named "date"', async () => {
     const { picker, calls } = fakePicker(localDay(2021, 1, 1));
-    await pickSetDate({ name: 'date', onValueChange: vi.fn() }, picker, NOW); // "From Date"
-    await pickSetDate({ name: 'date', onValueChange: vi.fn() }, picker, NOW); // "To Date"
+    await pickSetDate(blocFormState, { name: 'date', onValueChange: vi.fn() }, picker, NOW); // "From Date"
+    await pickSetDate(blocFormState, { name: 'date', onValueChange: vi.fn() }, picker, NOW); // "To Date"
     expect(days(calls[1].request)[0]).toBe('01-Jan-2021');
   });
 
@@ -126,7 +127,7 @@ describe('SetDate', () => {
     const before = stateBloc.snapshot();
     const onValueChange = vi.fn();
     const onChanged = vi.fn();
-    expect(await pickSetDate({ name: 'date', onValueChange, onChanged }, fakePicker(null).picker, NOW)).toBeNull();
+    expect(await pickSetDate(blocFormState, { name: 'date', onValueChange, onChanged }, fakePicker(null).picker, NOW)).toBeNull();
     expect(onValueChange).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
     expect(stateBloc.snapshot()).toEqual(before);
@@ -137,7 +138,7 @@ describe('SetDate', () => {
     let settle!: (e: Error) => void;
     const onChanged = () => new Promise<void>((_, reject) => (settle = reject));
     const onValueChange = vi.fn();
-    expect(await pickSetDate({ name: 'fromDate', onValueChange, onChanged }, fakePicker(APR7).picker, NOW)).toEqual(APR7);
+    expect(await pickSetDate(blocFormState, { name: 'fromDate', onValueChange, onChanged }, fakePicker(APR7).picker, NOW)).toEqual(APR7);
     settle(new Error('server down'));
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(onValueChange).toHaveBeenCalledWith('07-Apr-2021');
@@ -231,7 +232,7 @@ describe('SetMonth', () => {
   it('offers January 2000 to January 2030 at the selected month, stores "M-yyyy" and calls back', async () => {
     const { picker, calls } = fakePicker(localDay(2021, 3, 1));
     const onChanged = vi.fn(() => expect(stateBloc.paySlipDate).toBe('3-2021'));
-    const picked = await pickSetMonth({ selected: NOW, onChanged }, picker);
+    const picked = await pickSetMonth(blocFormState, { selected: NOW, onChanged }, picker);
     const request = calls[0].request as MonthPickRequest;
     expect([request.selected, request.first, request.last].map(formatDay)).toEqual(['20-Apr-2021', '01-Jan-2000', '01-Jan-2030']);
     expect(picked).toEqual(localDay(2021, 3, 1));
@@ -240,7 +241,7 @@ describe('SetMonth', () => {
 
   it('changes nothing when the dialog is dismissed, and a failing callback keeps the month', async () => {
     const onChanged = vi.fn();
-    expect(await pickSetMonth({ selected: NOW, onChanged }, fakePicker(null).picker)).toBeNull();
+    expect(await pickSetMonth(blocFormState, { selected: NOW, onChanged }, fakePicker(null).picker)).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
     expect(stateBloc.paySlipDate).toBeUndefined();
 
@@ -248,7 +249,7 @@ describe('SetMonth', () => {
     const failing = () => {
       throw new Error('boom');
     };
-    await pickSetMonth({ selected: NOW, onChanged: failing }, fakePicker(localDay(2024, 12, 1)).picker);
+    await pickSetMonth(blocFormState, { selected: NOW, onChanged: failing }, fakePicker(localDay(2024, 12, 1)).picker);
     expect(stateBloc.paySlipDate).toBe('12-2024');
     expect(error).toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
 // What a tap on each picker field does: which dates its picker offers, and what
 // a pick writes, in which order. The field components only draw and call these,
-// so the rules are tested here with a stand-in picker service.
-import { stateBloc } from '../bloc/state_bloc';
+// so the rules are tested here with a stand-in picker service. The shared form
+// state is handed in (the app's is the blocs', see shared_form_state).
 import { addDays, formatDay, formatLocalDateTime, formatMonthNumber, formatTime, localDay, parseDay, parseLocalDateTime } from '../utils/dates';
 import { pickerService, type DatePickRequest, type PickerService } from './picker_service';
+import type { PickerFormState } from './shared_form_state';
 
 /** A field's change callback; a promise it returns is awaited by the fields that wait. */
 export type OnPicked = (date: Date) => unknown;
@@ -57,21 +58,21 @@ function storedOrToday(text: string | undefined, now: Date): Date | undefined {
  * state at the moment of the tap; null when the field opens no picker (a
  * show-only name, or a stored date or base date that cannot be read).
  */
-export function setDateRequest(name: string, baseDate: Date | null | undefined, now: Date = new Date()): DatePickRequest | null {
+export function setDateRequest(form: PickerFormState, name: string, baseDate: Date | null | undefined, now: Date = new Date()): DatePickRequest | null {
   if (isShowOnlyName(name)) return null;
   const standard = (initial: Date | undefined) => (initial ? { initial, first: firstPickDay(), last: lastPickDay() } : null);
   switch (name) {
     case 'fromDate':
-      return standard(storedOrToday(stateBloc.fromDate, now));
+      return standard(storedOrToday(form.fromDate, now));
     case 'toDate':
-      return standard(storedOrToday(stateBloc.toDate, now));
+      return standard(storedOrToday(form.toDate, now));
     case 'date':
-      return standard(storedOrToday(stateBloc.date, now));
+      return standard(storedOrToday(form.date, now));
     case 'travelDate':
-      return standard(storedOrToday(stateBloc.travelDate, now));
+      return standard(storedOrToday(form.travelDate, now));
     case 'rejoinDate': {
-      const initial = parseDay(stateBloc.rejoinDate);
-      const first = parseDay(stateBloc.fromDate);
+      const initial = parseDay(form.rejoinDate);
+      const first = parseDay(form.fromDate);
       return initial && first ? { initial, first, last: lastPickDay() } : null;
     }
     case 'rejoinDateField': {
@@ -87,21 +88,21 @@ export function setDateRequest(name: string, baseDate: Date | null | undefined, 
 }
 
 /** Stores a `SetDate` pick in the shared form state under the field's name. */
-function storeSetDatePick(name: string, picked: Date): void {
+function storeSetDatePick(form: PickerFormState, name: string, picked: Date): void {
   const text = formatLocalDateTime(picked);
   switch (name) {
     case 'fromDate':
-      stateBloc.setFromDate(text);
-      stateBloc.setToDate(text);
+      form.setFromDate(text);
+      form.setToDate(text);
       break;
     case 'toDate':
-      stateBloc.setToDate(text);
+      form.setToDate(text);
       break;
     case 'travelDate':
-      stateBloc.setTravelDate(text);
+      form.setTravelDate(text);
       break;
     default:
-      stateBloc.setDate(text);
+      form.setDate(text);
   }
 }
 
@@ -119,13 +120,18 @@ export interface SetDatePick {
  * text, then the shared form state, then calls `onChanged` without waiting.
  * Resolves with the picked day, or null when nothing was picked.
  */
-export async function pickSetDate(args: SetDatePick, picker: PickerService = pickerService(), now: Date = new Date()): Promise<Date | null> {
-  const request = setDateRequest(args.name, args.date, now);
+export async function pickSetDate(
+  form: PickerFormState,
+  args: SetDatePick,
+  picker: PickerService = pickerService(),
+  now: Date = new Date(),
+): Promise<Date | null> {
+  const request = setDateRequest(form, args.name, args.date, now);
   if (!request) return null;
   const picked = await picker.pickDate(request);
   if (!picked) return null;
   args.onValueChange(formatDay(picked));
-  storeSetDatePick(args.name, picked);
+  storeSetDatePick(form, args.name, picked);
   callWithoutWaiting(args.onChanged, picked);
   return picked;
 }
@@ -170,10 +176,14 @@ export async function pickSetDateDummy(args: DummyDatePick, picker: PickerServic
  * as "M-yyyy" with `setPaySLipDate`, then `onChanged` runs without waiting.
  * The field's text is left to `onChanged`. Resolves with the chosen month or null.
  */
-export async function pickSetMonth(args: { selected: Date; onChanged?: OnPicked }, picker: PickerService = pickerService()): Promise<Date | null> {
+export async function pickSetMonth(
+  form: PickerFormState,
+  args: { selected: Date; onChanged?: OnPicked },
+  picker: PickerService = pickerService(),
+): Promise<Date | null> {
   const picked = await picker.pickMonth({ selected: args.selected, first: firstPickMonth(), last: lastPickMonth() });
   if (!picked) return null;
-  stateBloc.setPaySLipDate(formatMonthNumber(picked));
+  form.setPaySLipDate(formatMonthNumber(picked));
   callWithoutWaiting(args.onChanged, picked);
   return picked;
 }
