@@ -10,7 +10,6 @@ import { GetButton } from './atoms/button';
 import { getDeviceName, getPlatform } from './platform/device';
 import { lockPortrait } from './platform/orientation';
 import './ui/screens';
-import { blocFormState } from './ui/shared_form_state';
 import { cssColor, palette } from './utils/colors';
 import { replaceCurrentPage } from './utils/common';
 import { GlobalVariable } from './utils/global_variable';
@@ -18,7 +17,6 @@ import { AppNavigator } from './utils/navigator';
 import { screen } from './utils/screens';
 import { ToastHost } from './utils/show_toast';
 import { setAppBar } from './widgets/app_bar';
-import { SharedFormStateProvider } from './widgets/shared_form_state';
 
 /** How long the splash stays before the login screen replaces it. */
 export const SPLASH_MS = 4000;
@@ -107,10 +105,7 @@ export function MyApp() {
   }, []);
   return (
     <IonApp>
-      {/* Every page's picker fields and drop-downs write the blocs' shared form state. */}
-      <SharedFormStateProvider value={blocFormState}>
-        <AppNavigator root={() => <SplashPage />} />
-      </SharedFormStateProvider>
+      <AppNavigator root={() => <SplashPage />} />
       <ToastHost />
     </IonApp>
   );

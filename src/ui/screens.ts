@@ -3,12 +3,33 @@
 // first load; every other screen is a dynamic import, loaded when it first
 // opens. Names and arguments are declared in utils/screens.ts.
 import { createElement } from 'react';
-import { inFirstLoad, registerScreens } from '../utils/screens';
+import { inFirstLoad, registerScreens, type ScreenLoader, type ScreenLoaders, type ScreenName } from '../utils/screens';
 import { LoadingPage } from '../widgets/loading_widget';
+import { SharedFormStateProvider } from '../widgets/shared_form_state';
 import { LoginScreen } from './login_screen';
 
+/**
+ * Every screen loaded on demand draws under the blocs' shared form state (what its picker fields
+ * and drop-downs read and write). That state comes with the screen's code, not in the first load:
+ * it brings the blocs, which the splash and the login screen do without.
+ */
+function underSharedFormState(all: ScreenLoaders): ScreenLoaders {
+  const wrapped: Partial<Record<ScreenName, ScreenLoader<ScreenName>>> = {};
+  for (const [name, load] of Object.entries(all) as [ScreenName, ScreenLoader<ScreenName>][]) {
+    if (name === 'login') {
+      wrapped[name] = load;
+      continue;
+    }
+    wrapped[name] = async () => {
+      const [Screen, { blocFormState }] = await Promise.all([load(), import('./shared_form_state')]);
+      return (props) => createElement(SharedFormStateProvider, { value: blocFormState }, createElement(Screen, props));
+    };
+  }
+  return wrapped as ScreenLoaders;
+}
+
 registerScreens(
-  {
+  underSharedFormState({
     login: inFirstLoad(LoginScreen),
     home: async () => (await import('./home_screen')).HomeScreen,
     registration: async () => (await import('./registration_screen')).RegistrationScreen,
@@ -35,6 +56,6 @@ registerScreens(
     notificationRequestApproval: async () => (await import('./notification_request_approval_screen')).NotificationRequestApprovalScreen,
     timeSheetLog: async () => (await import('./timesheet_document_details')).TimeSheetDocumentDetails,
     timeSheet: async () => (await import('./time_sheet_screen')).TimeSheetScreen,
-  },
+  }),
   () => createElement(LoadingPage),
 );

@@ -2,7 +2,8 @@
 // the dates a picker opens at, the picked dates and month, the chosen request
 // type and job, and which form is using the lists. Other screens read what
 // these fields write. Widgets never reach it themselves; the app supplies it
-// (the blocs, from src/ui) through `SharedFormStateProvider` above every page.
+// (the blocs, from src/ui) through `SharedFormStateProvider` around every
+// screen loaded on demand (src/ui/screens.ts).
 import { createContext, useContext } from 'react';
 import type { DropDownModel } from '../model/drop_down_model';
 
