@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ioniconsPerIcon, ionicReactPerComponent } from './scripts/ionic_split.ts';
+import { screenChunks } from './scripts/screen_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -11,7 +13,8 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js
 export default defineConfig({
   // Ionic React and the icons served as one module per component and per icon, so each lands
   // with the screens using it.
-  plugins: [react(), ionicReactPerComponent(), ioniconsPerIcon()],
+  // The build also tells the app which files each screen's code is in, to fetch them ahead.
+  plugins: [react(), ionicReactPerComponent(), ioniconsPerIcon(), screenChunks(fileURLToPath(new URL('./src', import.meta.url)))],
   define: {
     // The app's name and version in a browser, where no package information exists.
     __APP_NAME__: JSON.stringify('Employee Self Service'),

@@ -3,6 +3,7 @@
 // error naming what is wrong, so that a faulty client request fails a test.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { addBulkRows, type BulkRows } from './bulk_rows.ts';
 import { BadRequest, parseQuery, Router, type DemoReply, type DemoRequest } from './router.ts';
 import { fileApprovalRequest, type FiledRequest } from './routes/approvals.ts';
 import { routeModules } from './routes/index.ts';
@@ -123,6 +124,8 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
       if (req.method === 'GET' && name === '/mail') return void send(res, { json: store().mail });
       // Files a request for approval as an employee's history card would send it.
       if (req.method === 'POST' && name === '/approval-request') return void send(res, { json: fileApprovalRequest(body() as FiledRequest) });
+      // Gives an employee N more rows of one list (demo-server/bulk_rows.ts).
+      if (req.method === 'POST' && name === '/bulk') return void send(res, { json: addBulkRows(body() as BulkRows) });
       send(res, { status: 404, json: { error: `unknown test hook ${req.method} ${req.path}` } });
     } catch (e) {
       send(res, { status: 400, json: { error: `bad test hook request: ${(e as Error).message}` } });

@@ -1,4 +1,5 @@
 // Client of the demo server's test hooks, used by unit and browser tests.
+import type { BulkRows } from './bulk_rows.ts';
 import type { FiledRequest } from './routes/approvals.ts';
 import type { Fault, LoggedRequest } from './server.ts';
 
@@ -38,6 +39,10 @@ export class DemoServerHooks {
   /** Files a request for approval as the employee's history card sends it; completes with the approval row's id. */
   fileApprovalRequest(filed: FiledRequest): Promise<string> {
     return this.call('POST', '/approval-request', filed);
+  }
+  /** Gives an employee `count` more rows of a list, one a day back from yesterday (or `perDay` a day). */
+  bulk(rows: BulkRows): Promise<number> {
+    return this.call('POST', '/bulk', rows);
   }
   routes(): Promise<string[]> {
     return this.call('GET', '/routes');

@@ -14,7 +14,7 @@ import { cssColor, palette } from './utils/colors';
 import { replaceCurrentPage } from './utils/common';
 import { GlobalVariable } from './utils/global_variable';
 import { AppNavigator } from './utils/navigator';
-import { screen } from './utils/screens';
+import { fetchAheadFrom, screen, whenIdle } from './utils/screens';
 import { ToastHost } from './utils/show_toast';
 import { setAppBar } from './widgets/app_bar';
 
@@ -101,7 +101,12 @@ export function MyApp() {
     void lockPortrait();
     isIpad().catch(() => undefined);
     const timer = setTimeout(() => void replaceCurrentPage(screen('login')), SPLASH_MS);
-    return () => clearTimeout(timer);
+    // The splash leaves the network idle: the code of the screens the login opens is fetched meanwhile.
+    const cancelAhead = whenIdle(() => fetchAheadFrom('login'));
+    return () => {
+      clearTimeout(timer);
+      cancelAhead();
+    };
   }, []);
   return (
     <IonApp>

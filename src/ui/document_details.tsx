@@ -34,9 +34,10 @@ import { historyRules, type HistoryRules } from '../utils/request_kinds';
 import { openScreen, replaceStackWith, type Screens } from '../utils/screens';
 import { setAppBar } from '../widgets/app_bar';
 import { SetDate } from '../widgets/date_widget';
-import { detailsViewCard } from '../widgets/details_view_card';
+import { DetailsViewCard } from '../widgets/details_view_card';
 import { cardLabels } from '../widgets/details_view_card_content';
 import { FadingSquaresSpinner } from '../widgets/loading_widget';
+import { useContentScroll, VirtualList } from '../widgets/virtual_list';
 import { historyCardActions } from './history_card_actions';
 
 /** The opening form's first load (run once when the screen opens, its result not used), its lists, and the request kind text. */
@@ -59,6 +60,7 @@ export function DocumentDetails({ loadHistory, typeList, priorityList, requestKi
   useSystemBack(() => void SYSTEM_BACKS[kind.systemBack]());
   const { width, height } = useScreenSize();
   const page = usePageLife();
+  const [contentRef, scrollParent] = useContentScroll();
   const [fromText, setFromText] = useState(() => formatDay(new Date()));
   const [toText, setToText] = useState(() => formatDay(new Date()));
   /** The list last drawn; undefined until one arrives, and while no value is published. */
@@ -89,7 +91,7 @@ export function DocumentDetails({ loadHistory, typeList, priorityList, requestKi
   return (
     <>
       {setAppBar(() => void APP_BAR_BACKS[kind.appBarBack]())}
-      <IonContent>
+      <IonContent ref={contentRef}>
         <div style={{ display: 'flex', alignItems: 'center', gap: width * 0.02, padding: `${height * 0.01}px ${width * 0.03}px` }}>
           <div style={{ flex: 1 }}>
             <SetDate caption="From Date" value={fromText} onValueChange={setFromText} name="date" />
@@ -110,7 +112,14 @@ export function DocumentDetails({ loadHistory, typeList, priorityList, requestKi
             <p style={{ fontSize: width * 0.04 }}>No records found</p>
           </div>
         ) : (
-          labels && rows.map((_row, index) => detailsViewCard({ requestKind, rowKind: kind.rows, labels, index, typeList, priorityList, rows, actions }))
+          labels && (
+            <VirtualList
+              label="Requests"
+              rows={rows}
+              scrollParent={scrollParent}
+              card={(_row, index) => <DetailsViewCard {...{ requestKind, rowKind: kind.rows, labels, index, typeList, priorityList, rows, actions }} />}
+            />
+          )
         )}
       </IonContent>
     </>

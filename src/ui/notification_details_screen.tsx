@@ -26,6 +26,7 @@ import { replaceWith } from '../utils/screens';
 import { SetAppBar } from '../widgets/app_bar';
 import { setHeader } from '../widgets/header_widget';
 import { LoadingPanel } from '../widgets/loading_widget';
+import { useContentScroll, VirtualList } from '../widgets/virtual_list';
 import { codeAndName, cutCardLine } from './approval_card_lines';
 import './notification_details_screen.css';
 
@@ -131,6 +132,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState(0);
   const page = usePageLife();
+  const [contentRef, scrollParent] = useContentScroll();
   const latestLoad = useRef(0);
   const strip = useRef<HTMLDivElement>(null);
   const buttons = useRef<(HTMLElement | null)[]>([]);
@@ -186,7 +188,7 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
   return (
     <>
       <SetAppBar onBack={onBackPressed} />
-      <IonContent>
+      <IonContent ref={contentRef}>
         <LoadingPanel show={loading} area="content" takesTaps />
         <div style={{ padding: '8px 0' }}>{setHeader(size, mode === '1' ? 'Approval Control Panel' : title)}</div>
         <div ref={strip} className="approval-tab-strip">
@@ -208,7 +210,12 @@ export function NotificationDetailscreen({ empId, url, empCode, typeId, title, m
           ))}
         </div>
         {rows ? (
-          rows.map((row, index) => <RequestCard key={index} row={row} size={size} onTap={() => onTap(index)} />)
+          <VirtualList
+            label="Approval requests"
+            rows={rows}
+            scrollParent={scrollParent}
+            card={(row, index) => <RequestCard row={row} size={size} onTap={() => onTap(index)} />}
+          />
         ) : (
           <div style={{ textAlign: 'center', marginTop: size.height * 0.05 }}>No Data Found</div>
         )}

@@ -27,6 +27,7 @@ import { CircularProgress } from '../widgets/circular_progress';
 import { SetDate } from '../widgets/date_widget';
 import { setHeader } from '../widgets/header_widget';
 import { timeSheetDay } from '../widgets/details_view_card_content';
+import { useContentScroll, VirtualList } from '../widgets/virtual_list';
 
 /** The three lines of an entry's card; an absent value shows as nothing. */
 export function timeSheetLogLines(row: DetailViewModel): [string, string, string] {
@@ -46,6 +47,7 @@ function fetchLog(from: string, to: string): Promise<void> {
 export function TimeSheetDocumentDetails() {
   const { width, height } = useScreenSize();
   const page = usePageLife();
+  const [contentRef, scrollParent] = useContentScroll();
   const [openingDate] = useState(() => formatDay(new Date()));
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
@@ -69,7 +71,7 @@ export function TimeSheetDocumentDetails() {
   return (
     <>
       {setAppBar(() => void backToRequestMenu())}
-      <IonContent>
+      <IonContent ref={contentRef}>
         {setHeader({ width, height }, 'TIMESHEET')}
         <div style={{ display: 'flex', alignItems: 'center', gap: width * 0.02, padding: `${height * 0.01}px ${width * 0.03}px` }}>
           <div style={{ flex: 1 }}>
@@ -91,15 +93,20 @@ export function TimeSheetDocumentDetails() {
             <p style={{ fontSize: width * 0.04 }}>No records found</p>
           </div>
         ) : (
-          rows.map((row, index) => (
-            <IonCard key={index} data-testid="time-sheet-card" style={{ margin: `${width * 0.02}px ${width * 0.03}px`, padding: width * 0.03 }}>
-              {timeSheetLogLines(row).map((text, i) => (
-                <p key={i} style={line}>
-                  {text}
-                </p>
-              ))}
-            </IonCard>
-          ))
+          <VirtualList
+            label="Time sheets"
+            rows={rows}
+            scrollParent={scrollParent}
+            card={(row) => (
+              <IonCard data-testid="time-sheet-card" style={{ margin: `${width * 0.02}px ${width * 0.03}px`, padding: width * 0.03 }}>
+                {timeSheetLogLines(row).map((text, i) => (
+                  <p key={i} style={line}>
+                    {text}
+                  </p>
+                ))}
+              </IonCard>
+            )}
+          />
         )}
       </IonContent>
     </>

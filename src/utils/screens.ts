@@ -15,8 +15,15 @@
 // retried on its own: only the next opening asks for the code again (a browser
 // may keep the failure until the app restarts).
 //
-// A new screen: one line in `Screens` below (its name and arguments) and one
-// loader in ui/screens.ts.
+// So that a first opening does not wait for the code, the files of the screens
+// a screen can open are fetched ahead, without running them, once the app is
+// idle after that screen has drawn (and, for the login's, while the splash
+// shows): each file once per run, through a module preload link, whose failure
+// the browser does not keep, so that the opening itself asks again. The build
+// tells which files each screen's code is in (scripts/screen_chunks.ts).
+//
+// A new screen: one line in `Screens` below (its name and arguments), one
+// loader, its module and the screens that open it in ui/screens.ts.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
@@ -133,10 +140,19 @@ export function inFirstLoad<P extends object>(component: ComponentType<P>): () =
   return loader;
 }
 
+/** What to fetch ahead: the module of each screen loaded on demand ("ui/home_screen"), and the screens each screen can open. */
+export interface ScreensAhead {
+  modules: Partial<Record<ScreenName, string>>;
+  next: Partial<Record<ScreenName, readonly ScreenName[]>>;
+}
+
+let ahead: ScreensAhead = { modules: {}, next: {} };
+
 /** Installs every screen's loader and the page shown while a screen's code is loading. Called once at start. */
-export function registerScreens(all: ScreenLoaders, waiting: () => ReactNode): void {
+export function registerScreens(all: ScreenLoaders, waiting: () => ReactNode, fetchAhead: ScreensAhead = { modules: {}, next: {} }): void {
   loaders = all as unknown as typeof loaders;
   waitingPage = waiting;
+  ahead = fetchAhead;
   loaded.clear();
   loading.clear();
   for (const [name, loader] of Object.entries(loaders)) {
@@ -169,6 +185,58 @@ export function loadScreen(name: ScreenName): Promise<AnyScreen> {
   return pending;
 }
 
+// ---- fetching ahead ----------------------------------------------------------------------------
+
+/** Where the build put its list of the files of each module loaded on demand; the text stays as it is without a build. */
+const CHUNK_LIST: string = '__SCREEN_CHUNKS__';
+let chunkList: Promise<Record<string, readonly string[]>> | undefined;
+const askedAhead = new Set<string>();
+
+/** The build's list, asked for once (again after a failure); none without a build. */
+function chunkMap(): Promise<Record<string, readonly string[]>> {
+  if (!CHUNK_LIST.endsWith('.json')) return Promise.resolve({});
+  chunkList ??= fetch(`${import.meta.env.BASE_URL}${CHUNK_LIST}`)
+    .then((reply) => (reply.ok ? (reply.json() as Promise<Record<string, readonly string[]>>) : Promise.reject(new Error(String(reply.status)))))
+    .catch((error: unknown) => {
+      chunkList = undefined;
+      throw error;
+    });
+  return chunkList;
+}
+
+/** Asks for the code of the screens that screen `name` can open, without running it; each file once per run. */
+export function fetchAheadFrom(name: ScreenName): void {
+  if (typeof document === 'undefined') return;
+  const modules = (ahead.next[name] ?? []).filter((next) => !loaded.has(next)).map((next) => ahead.modules[next]);
+  if (modules.length === 0) return;
+  chunkMap().then(
+    (map) => {
+      for (const module of modules) {
+        for (const file of (module && map[module]) || []) {
+          if (askedAhead.has(file)) continue;
+          askedAhead.add(file);
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.href = `${import.meta.env.BASE_URL}${file}`;
+          document.head.appendChild(link);
+        }
+      }
+    },
+    () => {},
+  );
+}
+
+/** Runs `task` once the browser is idle (or after a short while where it cannot tell); answers its cancel. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
+
 type Outcome = { component: AnyScreen | undefined } | { failed: unknown };
 
 /** A page of the navigator: the screen once its code is in; the waiting page until then. */
@@ -186,6 +254,8 @@ function ScreenPage({ name, args }: { name: ScreenName; args: object }) {
       open = false;
     };
   }, [name, missing]);
+  const drawn = 'component' in outcome && !!outcome.component;
+  useEffect(() => (drawn ? whenIdle(() => fetchAheadFrom(name)) : undefined), [name, drawn]);
   // The page's error boundary puts the error page in its place.
   if ('failed' in outcome) throw outcome.failed;
   return outcome.component ? createElement(outcome.component, args) : waitingPage();
@@ -215,6 +285,9 @@ export function replaceStackWith<N extends ScreenName>(name: N, ...args: ScreenA
 /** Forgets the registry (tests only). */
 export function resetScreensForTests(): void {
   loaders = {};
+  ahead = { modules: {}, next: {} };
+  askedAhead.clear();
+  chunkList = undefined;
   waitingPage = () => null;
   loaded.clear();
   loading.clear();

@@ -218,8 +218,3 @@ export function DetailsViewCard(props: DetailsViewCardProps) {
     </IonCard>
   );
 }
-
-/** The card of row `index` of `rows`. */
-export function detailsViewCard(props: DetailsViewCardProps) {
-  return <DetailsViewCard key={props.index} {...props} />;
-}
