@@ -115,9 +115,17 @@ const delegate: FrameworkDelegate = {
   async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
     const entry = entries.get(element);
     if (entry) {
-      setPortals(portals.filter((p) => p.key !== `page-${entry.id}`));
+      // A style update still pending in a page's shadow trees (an IonContent's slot) when the
+      // page leaves the document is never run, and keeps the whole page alive; a page hidden
+      // under another one has its styles left out of date. So, within this one task (nothing
+      // is painted), the page is shown, its styles are brought up to date, and its content is
+      // unmounted while its element is still in the document.
+      element.classList.remove('ion-page-hidden');
+      element.getBoundingClientRect();
+      flushSync(() => setPortals(portals.filter((p) => p.key !== `page-${entry.id}`)));
       entry.finish();
     }
+    entries.delete(element);
     element.remove();
   },
 };
