@@ -1,5 +1,6 @@
-// The first load: the splash painted by the page itself, and screens whose code comes later.
-import { expect, expectStill, test } from './fixtures.ts';
+// The first load: the splash painted by the page itself, and screens whose code comes later
+// (fetched ahead, or when they open).
+import { expect, expectStill, registeredPrefs, test, typeLogin } from './fixtures.ts';
 
 test('the splash picture is painted before any script has run, and the login screen still replaces it after 4 s', async ({ app, browser }) => {
   // Without scripts: only index.html itself.
@@ -64,4 +65,24 @@ test("while a screen's code is loading, the page shows the spinner", async ({ ap
   release();
   await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});
+
+test("the home screen's code is fetched while the splash shows; when that fetch fails, logging in still opens the home", async ({ app, server }) => {
+  const { page } = app;
+  const answers: number[] = [];
+  await page.route(/\/assets\/home_screen-[^/]*\.js$/, (route) => {
+    const status = answers.length === 0 ? 503 : 200;
+    answers.push(status);
+    return status === 503 ? route.fulfill({ status, body: 'unavailable' }) : route.continue();
+  });
+  await app.open({ prefs: registeredPrefs(server.url) });
+  await expect(app.top().getByText('Login', { exact: true })).toBeVisible();
+  // Asked for ahead, before anything opens the home.
+  await expect.poll(() => answers[0]).toBe(503);
+
+  await typeLogin(app, 'EMP001', 'secret1');
+  await expect(app.top().getByText('Approval', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  expect(answers[0]).toBe(503);
+  expect(answers.slice(1)).toContain(200);
 });

@@ -18,9 +18,10 @@
 // So that a first opening does not wait for the code, the files of the screens
 // a screen can open are fetched ahead, without running them, once the app is
 // idle after that screen has drawn (and, for the login's, while the splash
-// shows): each file once per run, through a module preload link, whose failure
-// the browser does not keep, so that the opening itself asks again. The build
-// tells which files each screen's code is in (scripts/screen_chunks.ts).
+// shows): each file is fetched, and once the fetch has got it, preloaded as a
+// module (read and compiled, not run). A failed fetch is kept by nobody: the
+// next idle moment, or the opening itself, asks again. The build tells which
+// files each screen's code is in (scripts/screen_chunks.ts).
 //
 // A new screen: one line in `Screens` below (its name and arguments), one
 // loader, its module and the screens that open it in ui/screens.ts.
@@ -204,7 +205,7 @@ function chunkMap(): Promise<Record<string, readonly string[]>> {
   return chunkList;
 }
 
-/** Asks for the code of the screens that screen `name` can open, without running it; each file once per run. */
+/** Asks for the code of the screens that screen `name` can open, without running it; each file once per run unless its fetch fails. */
 export function fetchAheadFrom(name: ScreenName): void {
   if (typeof document === 'undefined') return;
   const modules = (ahead.next[name] ?? []).filter((next) => !loaded.has(next)).map((next) => ahead.modules[next]);
@@ -215,10 +216,20 @@ export function fetchAheadFrom(name: ScreenName): void {
         for (const file of (module && map[module]) || []) {
           if (askedAhead.has(file)) continue;
           askedAhead.add(file);
-          const link = document.createElement('link');
-          link.rel = 'modulepreload';
-          link.href = `${import.meta.env.BASE_URL}${file}`;
-          document.head.appendChild(link);
+          const href = `${import.meta.env.BASE_URL}${file}`;
+          // A module preload that fails stays failed for the rest of the run, the opening's
+          // import too: only a file the fetch got is preloaded. One that failed is asked for again
+          // the next time.
+          fetch(href).then(
+            (reply) => {
+              if (!reply.ok) return void askedAhead.delete(file);
+              const link = document.createElement('link');
+              link.rel = 'modulepreload';
+              link.href = href;
+              document.head.appendChild(link);
+            },
+            () => void askedAhead.delete(file),
+          );
         }
       }
     },

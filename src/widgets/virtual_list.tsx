@@ -12,6 +12,8 @@ import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 
 /** Cards drawn beyond the viewport (px), so that a quick scroll shows no gap and a short list is drawn whole. */
 const BEYOND_VIEW = { top: 600, bottom: 2400 };
+/** Cards drawn with the list itself, before the list has measured its viewport (about as many as fill it and what lies beyond). */
+const FIRST_DRAWN = 20;
 
 interface ListContext {
   label: string;
@@ -72,6 +74,7 @@ export function VirtualList<T>({ label, rows, scrollParent, card }: VirtualListP
       context={{ label, count: rows.length }}
       components={COMPONENTS}
       increaseViewportBy={BEYOND_VIEW}
+      initialItemCount={Math.min(rows.length, FIRST_DRAWN)}
       itemContent={(index, row) => card(row, index)}
     />
   );
