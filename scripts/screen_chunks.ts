@@ -2,6 +2,7 @@
 // can fetch a screen's code before the screen first opens (utils/screens.ts).
 // For every module loaded on demand under src/ ("ui/home_screen"), the list of
 // its chunk and of the chunks that chunk imports, less those of the first load,
+// then their style sheets,
 // goes into a small JSON file of the build (kept out of the first load); its
 // address replaces the text SCREEN_CHUNKS_PLACEHOLDER in the built code.
 // Without a build (the dev server, unit tests) the text stays, and nothing is
@@ -19,6 +20,8 @@ interface ChunkLike {
   facadeModuleId: string | null;
   imports: string[];
   code: string;
+  /** The style sheets the build took out of the chunk, which load with it. */
+  viteMetadata?: { importedCss: Set<string> };
 }
 
 /** The chunk files of each module loaded on demand, by its path under `srcDir` without extension. */
@@ -38,7 +41,9 @@ export function screenChunkMap(chunks: readonly ChunkLike[], srcDir: string): Re
     if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue;
     const path = relative(srcDir, chunk.facadeModuleId).replace(/\\/g, '/');
     if (path.startsWith('..')) continue;
-    map[path.replace(/\.[jt]sx?$/, '')] = [...closure([chunk.fileName])].filter((f) => !first.has(f));
+    const files = [...closure([chunk.fileName])].filter((f) => !first.has(f));
+    const sheets = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
+    map[path.replace(/\.[jt]sx?$/, '')] = [...files, ...new Set(sheets)];
   }
   return map;
 }

@@ -223,6 +223,8 @@ export function fetchAheadFrom(name: ScreenName): void {
           fetch(href).then(
             (reply) => {
               if (!reply.ok) return void askedAhead.delete(file);
+              // A style sheet waits in the HTTP cache for the opening to link it.
+              if (!file.endsWith('.js')) return;
               const link = document.createElement('link');
               link.rel = 'modulepreload';
               link.href = href;
