@@ -82,7 +82,7 @@ const layerRules = Object.entries(forbidden).map(([folder, patterns]) => ({
 }));
 
 export default defineConfig(
-  { ignores: ['dist', 'dist-e2e', 'test-results', '.ci/out', 'android', 'ios', 'node_modules'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'test-results', '.ci/out', 'android', 'ios', 'node_modules'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {
