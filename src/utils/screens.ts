@@ -24,7 +24,8 @@
 // files each screen's code is in (scripts/screen_chunks.ts).
 //
 // A new screen: one line in `Screens` below (its name and arguments), one
-// loader, its module and the screens that open it in ui/screens.ts.
+// loader in ui/screens.ts, its module and the screens that open it in
+// ui/screens_ahead.ts.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { DetailViewModel } from '../model/details_view_model';
 import type { DropDownModel } from '../model/drop_down_model';
@@ -147,13 +148,25 @@ export interface ScreensAhead {
   next: Partial<Record<ScreenName, readonly ScreenName[]>>;
 }
 
-let ahead: ScreensAhead = { modules: {}, next: {} };
+const noneAhead = (): Promise<ScreensAhead> => Promise.resolve({ modules: {}, next: {} });
+let aheadLoader: () => Promise<ScreensAhead> = noneAhead;
+let aheadTables: Promise<ScreensAhead> | undefined;
+
+/** The tables of what to fetch ahead, loaded once (again after a failure). */
+function screensAhead(): Promise<ScreensAhead> {
+  aheadTables ??= aheadLoader().catch((error: unknown) => {
+    aheadTables = undefined;
+    throw error;
+  });
+  return aheadTables;
+}
 
 /** Installs every screen's loader and the page shown while a screen's code is loading. Called once at start. */
-export function registerScreens(all: ScreenLoaders, waiting: () => ReactNode, fetchAhead: ScreensAhead = { modules: {}, next: {} }): void {
+export function registerScreens(all: ScreenLoaders, waiting: () => ReactNode, fetchAhead: () => Promise<ScreensAhead> = noneAhead): void {
   loaders = all as unknown as typeof loaders;
   waitingPage = waiting;
-  ahead = fetchAhead;
+  aheadLoader = fetchAhead;
+  aheadTables = undefined;
   loaded.clear();
   loading.clear();
   for (const [name, loader] of Object.entries(loaders)) {
@@ -208,10 +221,9 @@ function chunkMap(): Promise<Record<string, readonly string[]>> {
 /** Asks for the code of the screens that screen `name` can open, without running it; each file once per run unless its fetch fails. */
 export function fetchAheadFrom(name: ScreenName): void {
   if (typeof document === 'undefined') return;
-  const modules = (ahead.next[name] ?? []).filter((next) => !loaded.has(next)).map((next) => ahead.modules[next]);
-  if (modules.length === 0) return;
-  chunkMap().then(
-    (map) => {
+  Promise.all([screensAhead(), chunkMap()]).then(
+    ([ahead, map]) => {
+      const modules = (ahead.next[name] ?? []).filter((next) => !loaded.has(next)).map((next) => ahead.modules[next]);
       for (const module of modules) {
         for (const file of (module && map[module]) || []) {
           if (askedAhead.has(file)) continue;
@@ -298,7 +310,8 @@ export function replaceStackWith<N extends ScreenName>(name: N, ...args: ScreenA
 /** Forgets the registry (tests only). */
 export function resetScreensForTests(): void {
   loaders = {};
-  ahead = { modules: {}, next: {} };
+  aheadLoader = noneAhead;
+  aheadTables = undefined;
   askedAhead.clear();
   chunkList = undefined;
   waitingPage = () => null;
