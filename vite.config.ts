@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ioniconsPerIcon, ionicReactPerComponent } from './scripts/ionic_split.ts';
 import { screenChunks } from './scripts/screen_chunks.ts';
+import { testDay } from './scripts/test_day.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -34,6 +35,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./scripts/vitest-setup.ts'],
+    // The day the tests' Date stands on and the in-process demo server seeds from.
+    env: { DEMO_TODAY: testDay() },
     testTimeout: 15000,
     reporters: ['default', ['json', { outputFile: '.ci/out/unit.json' }]],
   },

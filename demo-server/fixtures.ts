@@ -1,5 +1,6 @@
 // Seeded data of the demo HR server: one company group and a few employees.
 // Values are kept as text, the way the server sends them.
+import { demoToday } from './today.ts';
 import { addDays, addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { seedAlerts } from './fixtures_alerts.ts';
@@ -25,17 +26,17 @@ export interface Employee {
 
 /** A day as the server writes it ("05-Mar-2021"), `offset` days from today. */
 function day(offset: number): string {
-  return format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+  return format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 }
 
 /** A moment as the time-sheet log writes it ("3/5/2021 8:58:12 AM"), `offset` days from today. */
 function moment(offset: number, time: string): string {
-  return `${format(addDays(new Date(), offset), 'M/d/yyyy', { locale: enUS })} ${time}`;
+  return `${format(addDays(demoToday(), offset), 'M/d/yyyy', { locale: enUS })} ${time}`;
 }
 
 /** A month as the pay-slip filter names it ("3-2021"), `offset` months from this one. */
 function month(offset: number): string {
-  return format(addMonths(new Date(), offset), 'M-yyyy', { locale: enUS });
+  return format(addMonths(demoToday(), offset), 'M-yyyy', { locale: enUS });
 }
 
 /** One pay-slip line as the server sends it: the amount as text with "," thousands, or a JSON number. */

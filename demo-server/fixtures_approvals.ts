@@ -1,12 +1,13 @@
 // Seeded data of the approvals area: the approval types with their approver,
 // the approval requests (pending, held, approved, rejected; dates relative to
 // today) and the decision records. EMP002 (id 42) approves every type.
+import { demoToday } from './today.ts';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 /** A day as the server writes it ("05-Mar-2021"), `offset` days from today. */
 function day(offset: number): string {
-  return format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+  return format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 }
 
 export interface ApprovalType {

@@ -6,12 +6,13 @@
 // and none dated today; EMP002 has one of each kind, to show the employee
 // filter; EMP001 also has a "Refer Back" document request. Named entries are
 // the ones tests refer to.
+import { demoToday } from './today.ts';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 /** A day as the server writes it ("05-Mar-2021"), `offset` days from today. */
 export function historyDay(offset: number): string {
-  return format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+  return format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 }
 
 export const STATUSES = ['Not Approved', 'Processing', 'Approved', 'Rejected', 'Hold', 'processing'] as const;

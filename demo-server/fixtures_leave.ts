@@ -2,12 +2,13 @@
 // employee's entitlement, the calendar's weekends and holidays (relative to
 // today), the stored leave applications, the attachments and the leave
 // balances. Values are kept as the server sends them.
+import { demoToday } from './today.ts';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 /** A day as the server writes it ("05-Mar-2021"), `offset` days from today. */
 function day(offset: number): string {
-  return format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+  return format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 }
 
 export interface LeaveType {

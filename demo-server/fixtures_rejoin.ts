@@ -2,12 +2,13 @@
 // (dates relative to today), and the re-joins saved through the app. EMP001
 // has two leaves awaiting a re-join, both ended a week before today; EMP003
 // has none. Values are kept as the server sends them in the details row.
+import { demoToday } from './today.ts';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 /** A day as the server writes it ("05-Mar-2021"), `offset` days from today. */
 function day(offset: number): string {
-  return format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+  return format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 }
 
 /** The server's stand-in for a date it does not have. */

@@ -8,11 +8,12 @@ import { BadRequest, parseQuery, Router, type DemoReply, type DemoRequest } from
 import { fileApprovalRequest, type FiledRequest } from './routes/approvals.ts';
 import { routeModules } from './routes/index.ts';
 import { resetStore, store } from './store.ts';
+import { dayText, demoToday, setDemoToday } from './today.ts';
 
 /** Reserved path prefix of the test hooks. */
 export const HOOKS = '/__test__';
 
-export type FaultKind = 'not-json' | 'invalid-utf8' | 'wrong-shape' | 'status-500' | 'delay';
+export type FaultKind = 'not-json' | 'invalid-utf8' | 'wrong-shape' | 'status-500' | 'delay' | 'hold';
 
 export interface Fault {
   /** Route identifier as "METHOD /path" or "METHOD /path?queryKey" (see GET /__test__/routes). */
@@ -23,6 +24,8 @@ export interface Fault {
   /** For 'delay': milliseconds to wait before answering normally. */
   ms?: number;
 }
+// 'hold': the reply waits until the test lets it go (POST /__test__/release), so that a test can
+// order replies, or look at the app while one is on its way, whatever the machine's speed.
 
 export interface LoggedRequest {
   method: string;
@@ -82,6 +85,12 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
   const router = buildRouter();
   let log: LoggedRequest[] = [];
   let faults: Fault[] = [];
+  /** The replies held back by a 'hold' fault, each with the route it answers and its release. */
+  let held: { route: string; release: () => void }[] = [];
+  const releaseAll = () => {
+    for (const h of held) h.release();
+    held = [];
+  };
 
   const routeIds = () => router.ids();
 
@@ -94,23 +103,36 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
         log = [];
         return void send(res, { json: 'ok' });
       }
+      // A reset re-seeds relative to the server's today; {"today": "YYYY-MM-DD"} moves it to that day first, {"today": null} back to its starting day.
       if (req.method === 'POST' && name === '/reset') {
+        const { today } = body() as { today?: string | null };
+        if (today !== undefined) setDemoToday(today);
+        releaseAll();
         log = [];
         faults = [];
         resetStore();
         return void send(res, { json: 'ok' });
       }
+      if (req.method === 'GET' && name === '/today') return void send(res, { json: dayText(demoToday()) });
       if (req.method === 'GET' && name === '/routes') return void send(res, { json: routeIds() });
       if (req.method === 'POST' && name === '/fault') {
         const fault = body() as Fault;
         if (!routeIds().includes(fault.route)) {
           return void send(res, { status: 400, json: { error: `unknown route ${fault.route}` } });
         }
-        if (!['not-json', 'invalid-utf8', 'wrong-shape', 'status-500', 'delay'].includes(fault.kind)) {
+        if (!['not-json', 'invalid-utf8', 'wrong-shape', 'status-500', 'delay', 'hold'].includes(fault.kind)) {
           return void send(res, { status: 400, json: { error: `unknown fault kind ${fault.kind}` } });
         }
         faults.push(fault);
         return void send(res, { json: 'ok' });
+      }
+      // Lets the held replies of a route go, in the order they came; answers how many there were.
+      if (req.method === 'POST' && name === '/release') {
+        const { route } = body() as { route: string };
+        const going = held.filter((h) => h.route === route);
+        held = held.filter((h) => h.route !== route);
+        for (const h of going) h.release();
+        return void send(res, { json: going.length });
       }
       if (req.method === 'GET' && name === '/switch') return void send(res, { json: store().switches });
       if (req.method === 'POST' && name === '/switch') {
@@ -149,6 +171,9 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
       }
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+        return normal();
+      case 'hold':
+        await new Promise<void>((release) => held.push({ route: fault.route, release }));
         return normal();
     }
   }
@@ -215,6 +240,7 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
     port: actual,
     close: () =>
       new Promise<void>((resolve) => {
+        releaseAll();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

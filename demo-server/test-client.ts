@@ -17,8 +17,16 @@ export class DemoServerHooks {
     return value;
   }
 
-  reset(): Promise<void> {
-    return this.call('POST', '/reset');
+  /**
+   * Back to the seeded data, relative to the server's today; `today` ("YYYY-MM-DD") moves the
+   * server to that day first, null back to the day it started on.
+   */
+  reset(today?: string | null): Promise<void> {
+    return this.call('POST', '/reset', today === undefined ? undefined : { today });
+  }
+  /** The server's today, "YYYY-MM-DD". */
+  today(): Promise<string> {
+    return this.call('GET', '/today');
   }
   log(): Promise<LoggedRequest[]> {
     return this.call('GET', '/log');
@@ -29,6 +37,10 @@ export class DemoServerHooks {
   /** Makes the next reply of `route` ("METHOD /path" or "METHOD /path?key") faulty. */
   fault(fault: Fault): Promise<void> {
     return this.call('POST', '/fault', fault);
+  }
+  /** Lets go the replies of `route` that a 'hold' fault keeps back; completes with how many there were. */
+  release(route: string): Promise<number> {
+    return this.call('POST', '/release', { route });
   }
   setSwitch(name: string, value: string | number | boolean): Promise<void> {
     return this.call('POST', '/switch', { name, value });

@@ -1,6 +1,8 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import {
+  type AppDriver,
+  demoToday,
   expect,
   expectAccessible,
   expectStill,
@@ -12,7 +14,6 @@ import {
   requestsTo,
   systemBack,
   test,
-  type AppDriver,
 } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
@@ -38,11 +39,21 @@ const typeCards = (app: AppDriver) => app.top().getByTestId('approval-type');
 const requestCards = (app: AppDriver) => app.top().getByTestId('approval-request');
 const tab = (app: AppDriver, name: string) => app.top().getByRole('button', { name, exact: true });
 
-/** The list's requests by reference number, once the list is on top and its panel is gone. */
-async function refs(app: AppDriver) {
-  await expect(tab(app, 'Requests')).toBeVisible();
-  await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
-  return requestCards(app).locator('b').allInnerTexts();
+/** The list's requests by reference number, as shown now. */
+const refs = (app: AppDriver) => requestCards(app).locator('b').allInnerTexts();
+
+/**
+ * Waits until the list, its panel gone, shows the requests `expected` by reference number, in
+ * order: a tap on a type or a tab shows its list only once the load it sends has been answered.
+ */
+async function expectRefs(app: AppDriver, expected: string[] | ((shown: string[]) => void)) {
+  await expect(tab(app, 'Requests')).toBeVisible(); // the list is on top
+  await expect(async () => {
+    await expect(app.top().getByTestId('loading-panel')).toHaveCount(0, { timeout: 1000 });
+    const shown = await refs(app);
+    if (typeof expected === 'function') expected(shown);
+    else expect(shown).toEqual(expected);
+  }).toPass({ timeout: 7000 });
 }
 
 /** The status codes of the lists loaded, in order. */
@@ -65,7 +76,7 @@ test("a type's list under each tab: codes 1, 3, 2, 6; lines and cuts", async ({ 
   await openSummary(app, server);
   await typeCards(app).filter({ hasText: 'Leave Application' }).click();
   await expect(app.top().getByRole('heading', { name: 'Leave Application' })).toBeVisible();
-  expect(await refs(app)).toEqual(['LA-2101', 'LA-2102', 'LA-2103', 'LA-2104', 'LA-2105']);
+  await expectRefs(app, ['LA-2101', 'LA-2102', 'LA-2103', 'LA-2104', 'LA-2105']);
   const cards = requestCards(app);
   // Code and name of 35 characters whole, of 36 cut; details likewise.
   await expect(cards.nth(2)).toContainText('EMP005  -  Yousef Ibrahim Al Qasimi');
@@ -80,12 +91,12 @@ test("a type's list under each tab: codes 1, 3, 2, 6; lines and cuts", async ({ 
   await expectAccessible(app.page);
 
   await tab(app, 'Approved').click();
-  expect(await refs(app)).toEqual(['LA-2121', 'LA-2122']);
+  await expectRefs(app, ['LA-2121', 'LA-2122']);
   await tab(app, 'On Hold').click();
-  expect(await refs(app)).toEqual([]);
+  await expectRefs(app, []);
   await expect(app.top().getByText('No Data Found')).toHaveCount(0);
   await tab(app, 'Rejected').click();
-  expect(await refs(app)).toEqual([]);
+  await expectRefs(app, []);
   // The current tab again: loaded again.
   await tab(app, 'Rejected').click();
   await expect.poll(() => listCodes(server)).toEqual(['1', '3', '2', '6', '6']);
@@ -95,14 +106,14 @@ test("the search icon's lists: every type, approvals of the last 31 days only", 
   await openSummary(app, server);
   await app.top().getByRole('button', { name: 'Search' }).click();
   await expect(app.top().getByRole('heading', { name: 'Approval Control Panel' })).toBeVisible();
-  expect(await refs(app)).toHaveLength(12);
+  await expectRefs(app, (shown) => expect(shown).toHaveLength(12));
   await tab(app, 'Approved').click();
   // The approval of 45 days ago (LA-2122) is only in its type's own list.
-  expect(await refs(app)).toEqual(['LA-2121', 'SR-4121']);
+  await expectRefs(app, ['LA-2121', 'SR-4121']);
   await tab(app, 'On Hold').click();
-  expect(await refs(app)).toEqual(['OT-5111', 'SR-4111']);
+  await expectRefs(app, ['OT-5111', 'SR-4111']);
   await tab(app, 'Rejected').click();
-  expect(await refs(app)).toEqual(['SR-4131']);
+  await expectRefs(app, ['SR-4131']);
   const filters = (await server.log()).filter((r) => r.path === LISTS_PATH).map((r) => r.query.find((q) => q.key === 'strFilter')?.value ?? '');
   expect(filters[0]).not.toContain('Atm_TypeID_N=');
   expect(filters[1]).toMatch(/Adt_Date_D>='\d{2}-[A-Z][a-z]{2}-\d{4} 00:00:00'/);
@@ -115,7 +126,7 @@ test('a request filed for approval appears under "Requests" and raises its count
   await expect(typeCards(app).filter({ hasText: 'Service Request' }).getByTestId('count')).toHaveText('4');
   await expect(typeCards(app).filter({ hasText: 'Leave Application' }).getByTestId('count')).toHaveText('5');
   await typeCards(app).filter({ hasText: 'Service Request' }).click();
-  expect(await refs(app)).toEqual(['SR-4101', 'SR-4102', 'SR-4103', 'SR-9001']);
+  await expectRefs(app, ['SR-4101', 'SR-4102', 'SR-4103', 'SR-9001']);
   await expect(requestCards(app).last()).toContainText('EMP001  -  Sara Ahmed');
 });
 
@@ -127,7 +138,7 @@ test.describe(() => {
     const page = app.page;
     await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url });
     await expect(page.getByText('No records found')).toBeVisible();
-    await pickDate(page, 'From Date', addDays(new Date(), -7));
+    await pickDate(page, 'From Date', addDays(demoToday(), -7));
     await page.getByRole('button', { name: 'Search' }).click();
     return page.getByTestId('history-card').filter({ hasText: 'Refer No: ELA/2026/0701' });
   }
@@ -146,7 +157,7 @@ test.describe(() => {
     await openSummary(app, server, 1);
     await expect(typeCards(app).filter({ hasText: 'Leave Application' }).getByTestId('count')).toHaveText('6');
     await typeCards(app).filter({ hasText: 'Leave Application' }).click();
-    expect(await refs(app)).toContain('ELA/2026/0701');
+    await expectRefs(app, (shown) => expect(shown).toContain('ELA/2026/0701'));
     await expect(requestCards(app).filter({ hasText: 'ELA/2026/0701' })).toContainText('EMP001  -  Sara Ahmed');
   });
 
@@ -157,13 +168,16 @@ test.describe(() => {
     await sendLeaveForApproval(app, server);
     await openSummary(app, server, 1);
     await typeCards(app).filter({ hasText: 'Leave Application' }).click();
-    await refs(app);
+    await expect(tab(app, 'Requests')).toBeVisible();
+    // The list's own load has reached the server before the log is cleared.
+    await expect.poll(() => listCodes(server)).toEqual(['1']);
+    await expect(app.top().getByTestId('loading-panel')).toHaveCount(0);
     await server.clearLog();
     await requestCards(app).filter({ hasText: 'ELA/2026/0701' }).click();
     // The leave's own days: ten to twelve days from today, three days.
     const page = app.top();
-    await expect(page.getByText(format(addDays(new Date(), 10), 'dd-MMM-yyyy', { locale: enUS }), { exact: true })).toBeVisible();
-    await expect(page.getByText(format(addDays(new Date(), 12), 'dd-MMM-yyyy', { locale: enUS }), { exact: true })).toBeVisible();
+    await expect(page.getByText(format(addDays(demoToday(), 10), 'dd-MMM-yyyy', { locale: enUS }), { exact: true })).toBeVisible();
+    await expect(page.getByText(format(addDays(demoToday(), 12), 'dd-MMM-yyyy', { locale: enUS }), { exact: true })).toBeVisible();
     await expect(page.getByText('Total Days  :')).toBeVisible();
     await expect(page.getByText('3.00', { exact: true })).toBeVisible();
 
@@ -172,7 +186,7 @@ test.describe(() => {
     await expect(messageBar(app.page)).toHaveText('Leave Application Approved  Succesfully ');
     expect(await messageBarColour(app.page)).toBe(GREEN);
     await expect(tab(app, 'Requests')).toBeVisible();
-    expect(await refs(app)).toEqual(['LA-2101', 'LA-2102', 'LA-2103', 'LA-2104', 'LA-2105']);
+    await expectRefs(app, ['LA-2101', 'LA-2102', 'LA-2103', 'LA-2104', 'LA-2105']);
     // The check is only for an approved row: the leave dates, the decision, then the fresh list of "1".
     const log = await server.log();
     expect(log.map((r) => r.path)).toEqual([DATES_PATH, DECISION_PATH, LISTS_PATH]);
@@ -180,7 +194,7 @@ test.describe(() => {
     expect(JSON.parse(log[1]!.body)).toMatchObject({ Emp_ID_N: '42', Adt_ActionType_N: '1', Atm_TypeId_N: '131', Art_ReferID_N: '701' });
     expect(await listCodes(server)).toEqual(['1']);
     await tab(app, 'Approved').click();
-    expect(await refs(app)).toContain('ELA/2026/0701');
+    await expectRefs(app, (shown) => expect(shown).toContain('ELA/2026/0701'));
 
     const historyCard = await leaveHistoryCard(app, server);
     await expect(historyCard.getByTestId('status')).toHaveText('Status : Approved');
@@ -196,7 +210,7 @@ test("a closed list's delayed reply does not replace the next list", async ({ ap
   await app.top().getByRole('button', { name: 'Back' }).click();
   await expect(app.top().getByText('Pending Requests')).toBeVisible();
   await typeCards(app).filter({ hasText: 'Duty Resume' }).click();
-  expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']);
+  await expectRefs(app, ['DR-3101', 'DR-3102']);
   // The Overtime reply has arrived by now and changed nothing.
   await expect.poll(async () => (await server.log()).filter((r) => r.path === LISTS_PATH && r.status === 200).length, { timeout: 5000 }).toBe(2);
   await expectStill(app.page, async () => expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']));

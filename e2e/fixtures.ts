@@ -2,11 +2,18 @@
 // demo server; every test starts from a reset server and an empty device. The
 // steps that several flows take (logging in, the system back, the message bar,
 // showing that something does not happen, the accessibility check) are here.
+//
+// One today for the whole run: the worker's demo server seeds its data relative
+// to the run's day (DEMO_TODAY; npm test: scripts/test_day.ts), and every page's
+// clock starts at midday of that day. Tests derive their dates from `demoToday()`.
 import AxeBuilder from '@axe-core/playwright';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo-server/server.ts';
 import type { LoggedRequest } from '../demo-server/server.ts';
 import { DemoServerHooks } from '../demo-server/test-client.ts';
+import { demoToday as serverToday } from '../demo-server/today.ts';
 
 /** The splash stays this long before the login page replaces it. */
 export const SPLASH_MS = 4000;
@@ -31,6 +38,20 @@ export interface AppDriver {
   top(): ReturnType<Page['locator']>;
 }
 
+/**
+ * Today of the test: the day the worker's demo server seeds from (the run's day, or the one the
+ * test moved it to with `server.reset('YYYY-MM-DD')`), at local noon.
+ */
+export function demoToday(): Date {
+  return serverToday();
+}
+
+/** The moment a page's clock starts at: midday UTC of the test's today, the same day in every zone the tests use. */
+export function pageNow(): number {
+  const today = demoToday();
+  return Date.UTC(today.getFullYear(), today.getMonth(), today.getDate(), 12);
+}
+
 type WorkerFixtures = { demoServer: DemoServer };
 type TestFixtures = { server: DemoServerHooks; demoLogin: DemoServerHooks; app: AppDriver };
 
@@ -45,8 +66,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   server: async ({ demoServer }, use) => {
     const hooks = new DemoServerHooks(demoServer.url);
-    await hooks.reset();
+    await hooks.reset(null); // on the run's day, whatever day the last test moved it to
     await use(hooks);
+  },
+  /** Every page's clock starts on the test's today and runs on in real time (a test may set another). */
+  page: async ({ page, server }, use) => {
+    void server; // the server is reset to the run's day first
+    await page.clock.setSystemTime(pageNow());
+    await use(page);
   },
   /** The server the build's demonstration login points at (shared by all workers: use it only in serial tests). */
   demoLogin: async ({}, use) => {
@@ -69,7 +96,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           },
           [PREF_PREFIX, prefs] as const,
         );
-        await page.clock.install();
+        await page.clock.install({ time: pageNow() });
         await page.goto('/');
         if (!options.stayOnSplash) {
           await expect(page.getByTestId('splash')).toBeVisible();
@@ -184,14 +211,12 @@ export async function typeLogin(app: AppDriver, code: string, password: string):
 /**
  * Starts the app on the employee's registered device and logs in through the login page, up to
  * the home page's tiles. The app's clock is set to midday of the demo server's today, so that
- * the app's day is the one the server's time-sheet log was seeded for whatever the time zones of
- * the two.
+ * the app's day is the one the server's data was seeded for whatever the time zones of the two.
  */
 export async function loginAs(app: AppDriver, server: DemoServerHooks, code: Employee = 'EMP001'): Promise<void> {
   const { password, prefs } = EMPLOYEES[code];
   await app.open({ prefs: registeredPrefs(server.url, prefs) });
-  const now = new Date();
-  await app.page.clock.setSystemTime(new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12)));
+  await app.page.clock.setSystemTime(pageNow());
   await typeLogin(app, code, password);
   await expect(app.top().getByText('Approval', { exact: true })).toBeVisible();
 }
@@ -255,6 +280,24 @@ export async function pickDate(page: Page, label: string, target: Date): Promise
   }).toPass({ timeout: 15_000 });
   await pickerDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(pickerDialog(page)).toHaveCount(0);
+}
+
+/**
+ * Picks `month` in the open month dialog. The dialog opens on the year of the month last picked
+ * (or of today), so the step reads the year it shows and turns to the wanted one a year at a
+ * time, then taps the month.
+ */
+export async function pickMonth(page: Page, month: Date): Promise<void> {
+  const dialog = pickerDialog(page);
+  const wanted = month.getFullYear();
+  const shownYear = dialog.getByRole('group', { name: /^Months of \d{4}$/ });
+  await expect(async () => {
+    const year = Number((await shownYear.getAttribute('aria-label', { timeout: 1000 }))?.slice(-4));
+    if (year !== wanted) await dialog.getByRole('button', { name: year < wanted ? 'Next year' : 'Previous year' }).click({ timeout: 1000 });
+    await expect(dialog.getByRole('group', { name: `Months of ${wanted}` })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await dialog.getByRole('button', { name: format(month, 'MMMM yyyy', { locale: enUS }) }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /**

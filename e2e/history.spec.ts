@@ -2,7 +2,7 @@
 // seeded histories of EMP001 (none dated today but a time sheet): the first load, a search
 // between two dates, the cards of each kind with their colours and icons, and a
 // first load that fails.
-import { expect, expectAccessible, openHarness, pickDate, test } from './fixtures.ts';
+import { demoToday, expect, expectAccessible, openHarness, pickDate, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -10,7 +10,7 @@ import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
 const cards = (page: Page) => page.getByTestId('history-card');
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-const shown = (offset: number) => format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+const shown = (offset: number) => format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 
 async function open(page: Page, server: DemoServerHooks, kind: string, rowKind: number) {
   await openHarness(page, 'history', { kind, rowKind: String(rowKind), server: server.url });
@@ -18,7 +18,7 @@ async function open(page: Page, server: DemoServerHooks, kind: string, rowKind: 
 
 /** Picks the day `offset` days from today in the From field (the picker opens at today). */
 async function pickFrom(page: Page, offset: number) {
-  await pickDate(page, 'From Date', addDays(new Date(), offset));
+  await pickDate(page, 'From Date', addDays(demoToday(), offset));
   await expect(page.getByLabel('From Date')).toHaveValue(shown(offset));
 }
 

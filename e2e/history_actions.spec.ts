@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 import { addDays } from 'date-fns';
-import { expect, expectStill, messageBar, messageBarColour, openHarness, pickDate, requestsTo, tapTwice, test } from './fixtures.ts';
+import { demoToday, expect, expectStill, messageBar, messageBarColour, openHarness, pickDate, requestsTo, tapTwice, test } from './fixtures.ts';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // the demo server's days
 
@@ -28,7 +28,7 @@ async function openLeaveHistory(page: Page, server: DemoServerHooks, over?: 'for
   await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url, ...(over ? { over } : {}) });
   if (over) await page.getByRole('button', { name: 'Open the history' }).click();
   await expect(page.getByText('No records found')).toBeVisible();
-  await pickDate(page, 'From Date', addDays(new Date(), -7));
+  await pickDate(page, 'From Date', addDays(demoToday(), -7));
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(cards(page)).toHaveCount(6);
   await server.clearLog();
@@ -172,7 +172,7 @@ test.describe('a second tap on "Continue" while its dialog closes reaches no car
     for (const gap of [100, 250])
       test(`${name}: two taps ${gap} ms apart, one action, its message, the history still on top`, async ({ page, server }) => {
         await openHarness(page, 'history', { kind, rowKind, server: server.url });
-        await pickDate(page, 'From Date', addDays(new Date(), from));
+        await pickDate(page, 'From Date', addDays(demoToday(), from));
         await page.getByRole('button', { name: 'Search' }).click();
         await expect(cards(page)).toHaveCount(count);
         await server.clearLog();

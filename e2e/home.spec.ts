@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { expect, expectAccessible, expectStill, loginAs, messageBar, systemBack, test, type AppDriver } from './fixtures.ts';
+import { type AppDriver, demoToday, expect, expectAccessible, expectStill, loginAs, messageBar, systemBack, test } from './fixtures.ts';
 
 const COUNTS = 'POST /api/TavriIServiceApi/Emp_ID_N';
 
-const today = () => format(new Date(), 'dd-MMM-yyyy', { locale: enUS });
+const today = () => format(demoToday(), 'dd-MMM-yyyy', { locale: enUS });
 const tile = (app: AppDriver, name: string) => app.top().locator('ion-card').filter({ hasText: name });
 
 test("after login: the four tiles, the badge of a non-zero count, and today's card with the short times", async ({ app, server }) => {

@@ -5,7 +5,7 @@
 // a double tap saving once, and the leave history the search icon opens;
 // double taps on the search and attachment icons while a reply is held back,
 // and a download that fails after the form was left.
-import { expect, expectStill, messageBar, openHarness, pickDate, pickerDialog, requestsTo, test } from './fixtures.ts';
+import { demoToday, expect, expectStill, messageBar, openHarness, pickDate, pickerDialog, requestsTo, test } from './fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -22,8 +22,8 @@ const panel = (page: Page) => page.getByTestId('loading-panel');
 const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
 const note = (page: Page) => page.locator('ion-textarea textarea');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const shownDay = (offset: number) => format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
-const year = new Date().getFullYear();
+const shownDay = (offset: number) => format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
+const year = demoToday().getFullYear();
 
 async function pickType(page: Page, name: string) {
   await typeList(page).click();
@@ -251,7 +251,7 @@ test.describe('edit mode', () => {
 test('a "Not Approved" card of the leave history opens the leave form in edit mode', async ({ page, server }) => {
   await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url });
   await expect(page.getByText('No records found')).toBeVisible();
-  await pickDate(page, 'From Date', addDays(new Date(), -7));
+  await pickDate(page, 'From Date', addDays(demoToday(), -7));
   await expect(page.getByLabel('From Date')).toHaveValue(shownDay(-7));
   await button(page, 'Search').click();
   await page.getByText('Refer No: ELA/2026/0701').click();

@@ -2,9 +2,9 @@
 // documents, the pay slip of a month and the gratuity as of a day.
 import { addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { gratuityAsOf } from '../demo-server/routes/records.ts';
-import { expect, expectAccessible, expectStill, loginAs, messageBar, pickDate, pickerDialog, test, type AppDriver } from './fixtures.ts';
+import { type AppDriver, demoToday, expect, expectAccessible, expectStill, loginAs, messageBar, pickDate, pickMonth, test } from './fixtures.ts';
 
 const EMPLOYEE = 'POST /api/EmployeeMasterApi/HrmGetEmployeeDetails';
 const GRATUITY = 'GET /Api/GratuityApi/';
@@ -40,20 +40,9 @@ function cells(scope: Locator): Promise<string[][]> {
   });
 }
 
-/** Picks `month` in the open month dialog, stepping to its year from the one the dialog opened at. */
-async function pickMonth(page: Page, month: Date) {
-  const button = pickerDialog(page).getByRole('button', { name: format(month, 'MMMM yyyy', en) });
-  const months = pickerDialog(page).getByRole('group', { name: /^Months of \d{4}$/ });
-  const shownYear = Number((await months.getAttribute('aria-label'))!.slice(-4));
-  const step = pickerDialog(page).getByRole('button', { name: month.getFullYear() < shownYear ? 'Previous year' : 'Next year' });
-  for (let i = 0; i < Math.abs(month.getFullYear() - shownYear); i++) await step.click();
-  await button.click();
-  await expect(pickerDialog(page)).toHaveCount(0);
-}
-
 /** A day of this month other than today and the days given. */
 function otherDayThisMonth(...taken: Date[]): Date {
-  const now = new Date();
+  const now = demoToday();
   const busy = new Set([now.getDate(), ...taken.map((d) => d.getDate())]);
   const free = [1, 2, 3, 4].find((d) => !busy.has(d))!;
   return new Date(now.getFullYear(), now.getMonth(), free);
@@ -168,7 +157,7 @@ test('pay slip: a month with deductions, then one with earnings only, then one n
   await openProfile(app);
   await openTile(app, 'Pay Slip', 'PAY SLIP');
   const page = app.top();
-  const thisMonth = new Date();
+  const thisMonth = demoToday();
   const field = page.getByLabel(format(thisMonth, 'MMM-yyyy', en));
   await expect(page.getByText('Select a month to start..')).toBeVisible();
   await expect(field).toHaveValue('');
@@ -255,7 +244,7 @@ test("gratuity: today's figures, a picked day's, and a failed fetch puts the fie
     ];
   };
 
-  const today = dayText(new Date());
+  const today = dayText(demoToday());
   await expect(field).toHaveValue(today);
   await expect(figures).toBeVisible();
   expect(await cells(figures)).toEqual(expected(today));
@@ -285,20 +274,22 @@ test('gratuity: two picks whose replies cross: the figures and the field stay th
   const page = app.top();
   const field = page.getByLabel('Select Date');
   const asOf = page.getByTestId('gratuity').getByRole('row', { name: /Grativity as on/ });
-  await expect(asOf).toContainText(dayText(new Date()));
+  await expect(asOf).toContainText(dayText(demoToday()));
 
   const slow = otherDayThisMonth();
   const fast = otherDayThisMonth(slow);
   const answered = async (day: Date) => (await server.log()).some((r) => r.route === GRATUITY && r.rawQuery.includes(dayText(day)) && r.status === 200);
-  await server.fault({ route: GRATUITY, kind: 'delay', ms: 6000 });
+  // The first pick's reply is held until the second pick's has been shown: the replies cross.
+  await server.fault({ route: GRATUITY, kind: 'hold' });
   await pickDate(app.page, 'Select Date', slow);
   await pickDate(app.page, 'Select Date', fast);
   // The later pick went out while the earlier one was held back.
   expect(await answered(slow)).toBe(false);
   await expect(asOf).toContainText(dayText(fast));
   await expect(field).toHaveValue(dayText(fast));
+  expect(await server.release(GRATUITY)).toBe(1);
   // The slow reply is in, and changes nothing.
-  await expect.poll(() => answered(slow), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => answered(slow)).toBe(true);
   await expectStill(app.page, async () => {
     await expect(asOf).toContainText(dayText(fast));
     await expect(field).toHaveValue(dayText(fast));
@@ -311,7 +302,7 @@ test('pay slip: two months picked quickly, the first reply delayed: the page and
   await openProfile(app);
   await openTile(app, 'Pay Slip', 'PAY SLIP');
   const page = app.top();
-  const thisMonth = new Date();
+  const thisMonth = demoToday();
   const field = page.getByLabel(format(thisMonth, 'MMM-yyyy', en));
   const slip = page.getByTestId('pay-slip');
   const withDeductions = addMonths(thisMonth, -1);
@@ -343,7 +334,7 @@ test('gratuity: a slow first reply shows the indicator, "NO Data Found" after 5 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByTestId('gratuity')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('NO Data Found')).toHaveCount(0);
-  expect((await cells(page.getByTestId('gratuity')))[1]).toEqual(['Grativity as on', dayText(new Date())]);
+  expect((await cells(page.getByTestId('gratuity')))[1]).toEqual(['Grativity as on', dayText(demoToday())]);
 });
 
 test('gratuity before the ESB date: "NO Data Found"', async ({ app, server }) => {

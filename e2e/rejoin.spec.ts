@@ -2,7 +2,7 @@
 // loaded without a choice, a later re-join date recalculated and submitted,
 // the employee without a leave awaiting a re-join, the server's refusal of a
 // future date, and two quick dates whose first reply comes last.
-import { expect, expectStill, openHarness, pickDate, requestsTo, test } from './fixtures.ts';
+import { demoToday, expect, expectStill, openHarness, pickDate, requestsTo, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -10,7 +10,7 @@ import { enUS } from 'date-fns/locale';
 const RECALCULATE = 'POST /api/RejoinMobF2Api/?RejoinMob';
 const SAVE = 'POST /api/DutyResumeApi/Hrm_Ela_SaveDutyResume';
 
-const dayOf = (offset: number) => addDays(new Date(), offset);
+const dayOf = (offset: number) => addDays(demoToday(), offset);
 const day = (offset: number) => format(dayOf(offset), 'dd-MMM-yyyy', { locale: enUS });
 
 const open = (page: Page, serverUrl: string, empId = '41') => openHarness(page, 'rejoin', { server: serverUrl, empId });
@@ -46,7 +46,7 @@ test("EMP001's first leave loads without a choice; a later re-join date is recal
   await expect(summary(page)).toContainText(['Tot days : 12.0', 'Paid days : 10.0', 'Unp days: 2.0']);
 
   await page.getByRole('button', { name: 'Submit' }).click();
-  const reference = `DRE/${new Date().getFullYear()}/0801`;
+  const reference = `DRE/${demoToday().getFullYear()}/0801`;
   await expect(page.getByRole('status')).toHaveText(new RegExp(`^Rejoin Request details of Reference number ${reference}\\s*Send Successfully$`));
   await expect(page.getByRole('status').locator('b, strong')).toHaveText(reference);
   // Cleared: the fields emptied, the emergency days back at 0.0.

@@ -7,7 +7,19 @@ import type { Page } from '@playwright/test';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { expect, expectAccessible, expectStill, messageBar, messageBarColour, openHarness, pickDate, requestsTo, systemBack, test } from './fixtures.ts';
+import {
+  demoToday,
+  expect,
+  expectAccessible,
+  expectStill,
+  messageBar,
+  messageBarColour,
+  openHarness,
+  pickDate,
+  requestsTo,
+  systemBack,
+  test,
+} from './fixtures.ts';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // the demo server's days
 
@@ -16,7 +28,7 @@ const RED = 'rgb(244, 67, 54)';
 const LOOKUP = '/api/CommonAttachment/MoveFile';
 const BOOKING = '~/files/2026/leave/0703/flight_booking.pdf';
 
-const shown = (offset: number) => format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+const shown = (offset: number) => format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 const cards = (page: Page) => page.getByTestId('history-card');
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -28,7 +40,7 @@ const label = (page: Page) => details(page).locator('ion-button.attachment-label
 async function openDetails(page: Page, server: DemoServerHooks, kind: '2' | '3', refNo: string) {
   await openHarness(page, 'history', { kind, rowKind: kind === '2' ? '5' : '6', server: server.url });
   await expect(page.getByText('No records found')).toBeVisible();
-  await pickDate(page, 'From Date', addDays(new Date(), -7));
+  await pickDate(page, 'From Date', addDays(demoToday(), -7));
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(cards(page)).toHaveCount(6);
   await server.clearLog();

@@ -7,6 +7,8 @@ import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Locator, Page } from '@playwright/test';
 import {
+  type AppDriver,
+  demoToday,
   expect,
   expectAccessible,
   expectStill,
@@ -17,7 +19,6 @@ import {
   requestsTo,
   systemBack,
   test,
-  type AppDriver,
 } from './fixtures.ts';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
 
@@ -26,7 +27,7 @@ test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // t
 const SAVE = '/api/ServiceRequestApi/Hrm_Srq_Save';
 const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(76, 175, 80)';
-const today = () => format(new Date(), 'dd-MMM-yyyy', { locale: enUS });
+const today = () => format(demoToday(), 'dd-MMM-yyyy', { locale: enUS });
 
 const tiles = (app: AppDriver) => app.top().getByTestId('request-tiles').locator('ion-card');
 const popover = (page: Page) => page.locator('ion-popover.drop-down-options');
@@ -59,7 +60,7 @@ async function pick(app: AppDriver, list: Locator, name: string) {
 async function searchHistory(app: AppDriver, days: number) {
   await app.top().getByRole('button', { name: 'Search' }).click();
   await expect(app.top().getByLabel('From Date')).toBeVisible();
-  await pickDate(app.page, 'From Date', addDays(new Date(), -days));
+  await pickDate(app.page, 'From Date', addDays(demoToday(), -days));
   await app.top().getByRole('button', { name: 'Search' }).click();
 }
 

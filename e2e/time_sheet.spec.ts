@@ -5,6 +5,9 @@
 // today (07:30 to 11:00), EMP003 none; the months of EMP001's pay slips (the
 // three before this one) are payroll months already run.
 import {
+  type AppDriver,
+  demoToday,
+  type Employee,
   expect,
   expectAccessible,
   expectStill,
@@ -17,8 +20,6 @@ import {
   requestsTo,
   systemBack,
   test,
-  type AppDriver,
-  type Employee,
 } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
@@ -43,7 +44,7 @@ const ROW_KEYS = (
   'Ets_StartTime_D Ets_TimeSheetDate_D Hrm_Ets_Details1 Job_Code_V Job_ID_N SlNo'
 ).split(' ');
 
-const shown = (offset: number) => format(addDays(new Date(), offset), 'dd-MMM-yyyy', { locale: enUS });
+const shown = (offset: number) => format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const logCards = (page: Page) => page.getByTestId('time-sheet-card');
@@ -99,8 +100,8 @@ test.describe('the time-sheet log', () => {
     await openLog(app, server);
     const page = app.page;
     await expect(logCards(page)).toHaveCount(1);
-    await pickDate(page, 'From Date', addDays(new Date(), -4));
-    await pickDate(page, 'To Date', addDays(new Date(), -2));
+    await pickDate(page, 'From Date', addDays(demoToday(), -4));
+    await pickDate(page, 'To Date', addDays(demoToday(), -2));
     await expectStill(page, async () => expect(await requestsTo(server, LOG_PATH)).toHaveLength(1));
     await top(page).getByRole('button', { name: 'Reload' }).click();
     await expect(logCards(page)).toHaveCount(3);
@@ -134,7 +135,7 @@ test.describe('the time-sheet form', () => {
     await expect(popover(page)).toHaveCount(0);
   }
   /** Fills the form: a job, the request date, two times. */
-  async function fill(page: Page, { day = addDays(new Date(), -1), job = 'J02', from = '13:00', to = '15:30' } = {}) {
+  async function fill(page: Page, { day = addDays(demoToday(), -1), job = 'J02', from = '13:00', to = '15:30' } = {}) {
     await chooseJob(page, job);
     await pickDate(page, 'Request Date', day);
     if (from) await pickTime(page, 'From Time', from);
@@ -199,7 +200,7 @@ test.describe('the time-sheet form', () => {
   });
 
   test('a day in a payroll month already run: "Validation Error", no save sent', async ({ page, server }) => {
-    const now = new Date();
+    const now = demoToday();
     await openForm(page, server);
     await fill(page, { day: new Date(now.getFullYear(), now.getMonth() - 1, 10) });
     await update(page).click();
@@ -250,7 +251,7 @@ test.describe('the time-sheet form', () => {
 
   test('a save the server refuses (times overlapping today’s entry) shows "Request Error" in red; the fields stay', async ({ page, server }) => {
     await openForm(page, server);
-    await fill(page, { day: new Date(), from: '10:00', to: '12:00' });
+    await fill(page, { day: demoToday(), from: '10:00', to: '12:00' });
     await update(page).click();
     await expect(messageBar(page)).toHaveText('TimeSheet  Request Error');
     expect(await messageBarColour(page)).toBe(RED);

@@ -4,6 +4,7 @@
 //
 // The lists' filter is matched against the exact forms the app sends; the type
 // id and the window's dates are read out of it, never evaluated.
+import { demoToday } from '../today.ts';
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApprovalRequest, DecisionRecord } from '../fixtures_approvals.ts';
@@ -25,7 +26,7 @@ import { store } from '../store.ts';
 const approvals = () => store().approvals;
 
 const DAY = 'dd-MMM-yyyy';
-const today = () => format(new Date(), DAY, { locale: enUS });
+const today = () => format(demoToday(), DAY, { locale: enUS });
 const dayValue = (text: string) => parse(text, DAY, new Date(2000, 0, 1), { locale: enUS }).getTime();
 /** "05-Mar-2021" as "2021-03-05T00:00:00"; undefined for a text of another form. */
 const isoDay = (text: string) => {

@@ -6,6 +6,7 @@
 // "Refer Back" and answers its reference, and "0" otherwise. The switch
 // refuseDocumentSaves answers "0" to both. (The fetch of one request for
 // editing shares the history's route, in history.ts.)
+import { demoToday } from '../today.ts';
 import { format } from 'date-fns';
 import { okText } from '../json_text.ts';
 import { badRequest, jsonBody, requireContentType, requireDay, requireText, type DemoRequest, type Router } from '../router.ts';
@@ -71,7 +72,7 @@ export function documentRequests(router: Router): void {
     const history = store().history;
     if (save.mode === 'INSERT') {
       const headerId = String(history.nextDocumentId++);
-      const refNo = `SRQ/${format(new Date(), 'yyyy')}/${headerId.padStart(4, '0')}`;
+      const refNo = `SRQ/${format(demoToday(), 'yyyy')}/${headerId.padStart(4, '0')}`;
       history.documents.push({
         name: `saved${headerId}`,
         headerId,

@@ -3,6 +3,7 @@
 // validation and save of an application. The argument lists the server
 // evaluates are never evaluated here: each is matched against the one form
 // the app sends, and its numbers and dates are read out of it.
+import { demoToday } from '../today.ts';
 import { addDays, differenceInCalendarDays, format, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import {
@@ -250,7 +251,7 @@ export function leave(router: Router): void {
     }
     if (body.Mode !== 'INSERT') badRequest('Mode must be INSERT or UPDATE');
     const elaId = String(section.nextElaId++);
-    const refNo = `ELA/${new Date().getFullYear()}/${elaId.padStart(4, '0')}`;
+    const refNo = `ELA/${demoToday().getFullYear()}/${elaId.padStart(4, '0')}`;
     section.applications.push({ elaId, refNo, status: 'Not Approved', ...fields });
     return ok(refNo);
   });

@@ -8,6 +8,7 @@
 // day up to the day before the re-join date is unpaid; the days after the
 // planned to date are emergency leave days as well. A half-day date takes half
 // a day off the part it falls in.
+import { demoToday } from '../today.ts';
 import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
 import { NO_DATE, type RejoinLeave } from '../fixtures_rejoin.ts';
 import {
@@ -265,7 +266,7 @@ export function rejoin(router: Router): void {
       const rejoinDate = requireText(body.Ela_RejoinDate_D, 'Ela_RejoinDate_D');
       requireDay(rejoinDate, 'Ela_RejoinDate_D');
       requireWholeNumber(body.Ela_ID_N as string | null, 'Ela_ID_N');
-      if (readDay(rejoinDate) > startOfDay(new Date())) return ok([{ ValidationID: '1', ValidationMsg: FUTURE_REJOIN }]);
+      if (readDay(rejoinDate) > startOfDay(demoToday())) return ok([{ ValidationID: '1', ValidationMsg: FUTURE_REJOIN }]);
       return ok([]);
     },
     { queryKey: 'DutyResume' },
@@ -305,7 +306,7 @@ export function rejoin(router: Router): void {
     if (leave.rejoinDate !== null) badRequest(`leave ${leave.elaId} does not await a re-join`);
     const section = store().rejoin;
     const dreId = String(section.nextDreId++);
-    const refNo = `DRE/${new Date().getFullYear()}/${dreId.padStart(4, '0')}`;
+    const refNo = `DRE/${demoToday().getFullYear()}/${dreId.padStart(4, '0')}`;
     leave.rejoinDate = body.Ela_RejoinDate_D as string;
     section.saved.push({ dreId, refNo, elaId: leave.elaId, body });
     return ok(refNo);
