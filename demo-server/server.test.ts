@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from './server.ts';
+import { store } from './store.ts';
 import { DemoServerHooks } from './test-client.ts';
 
 let server: DemoServer;
@@ -37,5 +38,33 @@ describe('demo server', () => {
     const refused = await fetch(`${server.url}/api/Nowhere`);
     expect([login.status, refused.status]).toEqual([200, 400]);
     expect([login.headers.get('cache-control'), refused.headers.get('cache-control')]).toEqual(['no-store', 'no-store']);
+  });
+
+  it('seeds relative to the day a reset names, and goes back to its starting day on a reset with null', async () => {
+    const todaysLog = () => store().timeLogs.find((l) => l.empId === '41' && l.outTime?.includes(' 5:32:40 PM'))?.day;
+    expect(await hooks.today()).toBe(process.env.DEMO_TODAY);
+    await hooks.reset('2028-02-29');
+    expect([await hooks.today(), todaysLog()]).toEqual(['2028-02-29', '29-Feb-2028']);
+    await hooks.reset(); // a plain reset keeps the day
+    expect(todaysLog()).toBe('29-Feb-2028');
+    await hooks.reset(null);
+    expect(await hooks.today()).toBe(process.env.DEMO_TODAY);
+    await expect(hooks.reset('2027-02-29')).rejects.toThrow(/not a day/);
+    expect(await hooks.today()).toBe(process.env.DEMO_TODAY);
+  });
+
+  it('holds a reply until the test lets it go, and tells how many it let go', async () => {
+    const route = (await hooks.routes()).find((r) => r.startsWith('GET /api/LoginSelfService/'))!;
+    await hooks.fault({ route, kind: 'hold' });
+    let answered = false;
+    const login = `${server.url}/api/LoginSelfService/?username=EMP001&password=secret1`;
+    const reply = fetch(login, { headers: { 'Content-Type': 'application/json' } }).then((r) => {
+      answered = true;
+      return r.status;
+    });
+    await expect.poll(async () => (await hooks.log()).length).toBe(1); // arrived, not answered
+    expect(answered).toBe(false);
+    expect(await hooks.release(route)).toBe(1);
+    expect(await reply).toBe(200);
   });
 });

@@ -127,8 +127,13 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
         return void send(res, { json: 'ok' });
       }
       // Lets the held replies of a route go, in the order they came; answers how many there were.
+      // A request still on its way is waited for (up to 10 s), so that the test need not know
+      // whether the app has sent it yet.
       if (req.method === 'POST' && name === '/release') {
         const { route } = body() as { route: string };
+        for (const until = Date.now() + 10_000; !held.some((h) => h.route === route) && Date.now() < until; ) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
         const going = held.filter((h) => h.route === route);
         held = held.filter((h) => h.route !== route);
         for (const h of going) h.release();

@@ -38,7 +38,10 @@ export class DemoServerHooks {
   fault(fault: Fault): Promise<void> {
     return this.call('POST', '/fault', fault);
   }
-  /** Lets go the replies of `route` that a 'hold' fault keeps back; completes with how many there were. */
+  /**
+   * Lets go the replies of `route` that a 'hold' fault keeps back, once at least one has come (the
+   * server waits up to 10 s for it); completes with how many there were.
+   */
   release(route: string): Promise<number> {
     return this.call('POST', '/release', { route });
   }

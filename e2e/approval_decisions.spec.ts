@@ -152,12 +152,13 @@ test('back during a delayed decision does nothing', async ({ app, server }) => {
   await openList(app, server, 'Duty Resume');
   await card(app, 'DR-3101').click();
   await expect(app.top().getByText('Rejoin Date  :')).toBeVisible();
-  await server.fault({ route: `POST ${DECISION_PATH}`, kind: 'delay', ms: 1500 });
+  await server.fault({ route: `POST ${DECISION_PATH}`, kind: 'hold' });
   await button(app, 'Submit').click();
   await app.page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
   await expect(app.top().getByTestId('loading-panel')).toBeVisible();
   await app.top().getByRole('button', { name: 'Back' }).first().click();
   await systemBack(app.page);
+  expect(await server.release(`POST ${DECISION_PATH}`)).toBe(1);
   await expect(message(app)).toHaveText('Duty Resume Approved  Succesfully ');
   await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(4);
   await expect(card(app, 'DR-3102')).toBeVisible();

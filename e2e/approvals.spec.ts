@@ -203,7 +203,7 @@ test.describe(() => {
 
 test("a closed list's delayed reply does not replace the next list", async ({ app, server }) => {
   await openSummary(app, server);
-  await server.fault({ route: LISTS, kind: 'delay', ms: 2500 });
+  await server.fault({ route: LISTS, kind: 'hold' });
   await typeCards(app).filter({ hasText: 'Overtime' }).click();
   await expect(app.top().getByTestId('loading-panel')).toBeVisible();
   // Back while it loads: a fresh summary, then another type's list.
@@ -211,8 +211,9 @@ test("a closed list's delayed reply does not replace the next list", async ({ ap
   await expect(app.top().getByText('Pending Requests')).toBeVisible();
   await typeCards(app).filter({ hasText: 'Duty Resume' }).click();
   await expectRefs(app, ['DR-3101', 'DR-3102']);
-  // The Overtime reply has arrived by now and changed nothing.
-  await expect.poll(async () => (await server.log()).filter((r) => r.path === LISTS_PATH && r.status === 200).length, { timeout: 5000 }).toBe(2);
+  // The Overtime reply arrives now and changes nothing.
+  expect(await server.release(LISTS)).toBe(1);
+  await expect.poll(async () => (await server.log()).filter((r) => r.path === LISTS_PATH && r.status === 200).length).toBe(2);
   await expectStill(app.page, async () => expect(await refs(app)).toEqual(['DR-3101', 'DR-3102']));
 });
 

@@ -69,9 +69,11 @@ test('send for approval: green, the notice mailed to the approver, the card Proc
 
 test('delete removes the request with the green message; the dialog stays until the reply', async ({ page, server }) => {
   await openLeaveHistory(page, server);
-  await server.fault({ route: LEAVE_DELETE, kind: 'delay', ms: 800 });
+  await server.fault({ route: LEAVE_DELETE, kind: 'hold' });
   await confirm(page, 'ELA/2026/0701', 'Delete', 'Do you want to Delete this request?');
-  await expect(alert(page)).toBeVisible();
+  await expect.poll(async () => (await server.log()).filter((r) => r.route === LEAVE_DELETE).length).toBe(1);
+  await expectStill(page, () => expect(alert(page)).toBeVisible());
+  expect(await server.release(LEAVE_DELETE)).toBe(1);
   await expect(messageBar(page)).toContainText('Leave Application Successfully deleted');
   expect(await messageBarColour(page)).toBe(GREEN);
   await expect(alert(page)).toHaveCount(0);
@@ -81,10 +83,11 @@ test('delete removes the request with the green message; the dialog stays until 
 
 test('a delete dialog dismissed while the delete is delayed leaves the history open', async ({ page, server }) => {
   await openLeaveHistory(page, server, 'form');
-  await server.fault({ route: LEAVE_DELETE, kind: 'delay', ms: 1500 });
+  await server.fault({ route: LEAVE_DELETE, kind: 'hold' });
   await confirm(page, 'ELA/2026/0701', 'Delete', 'Do you want to Delete this request?');
   await alert(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(alert(page)).toHaveCount(0);
+  expect(await server.release(LEAVE_DELETE)).toBe(1);
   await expect(messageBar(page)).toContainText('Leave Application Successfully deleted');
   await expect(cards(page)).toHaveCount(5);
   await expectStill(page, async () => {
@@ -119,11 +122,12 @@ test('an authority check answering "1": the dialog closes and nothing else happe
 
 test('a quick second send of the row while the first runs files one request', async ({ page, server }) => {
   await openLeaveHistory(page, server);
-  await server.fault({ route: CHECK, kind: 'delay', ms: 1000 });
+  await server.fault({ route: CHECK, kind: 'hold' });
   await send(page);
   await expect(alert(page)).toHaveCount(0);
   await card(page, 'ELA/2026/0701').getByRole('button', { name: 'Send for approval', exact: true }).click();
   await expectStill(page, () => expect(alert(page)).toHaveCount(0));
+  expect(await server.release(CHECK)).toBe(1);
   await expect(card(page, 'ELA/2026/0701').getByTestId('status')).toHaveText('Status : Processing');
   expect(await requestsTo(server, '/api/ApprovalRequestApi')).toHaveLength(1);
   expect(await server.mail()).toHaveLength(1);

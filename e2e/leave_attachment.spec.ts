@@ -79,8 +79,8 @@ test('a reply without a number leaves the icon red and the dialog open', async (
 });
 
 test('while an upload runs, a second Upload, Browse or label tap sends nothing', async ({ page, server }) => {
-  // Long enough for the three taps below to land while the upload is on its way.
-  await server.fault({ route: UPLOAD_ROUTE, kind: 'delay', ms: 5000 });
+  // Held until the three taps below have landed while the upload is on its way.
+  await server.fault({ route: UPLOAD_ROUTE, kind: 'hold' });
   await openDialog(page);
   await browse(page, 'scan.pdf');
   let chooserOpened = false;
@@ -91,7 +91,8 @@ test('while an upload runs, a second Upload, Browse or label tap sends nothing',
   await dialog(page).getByRole('button', { name: 'Browse..' }).click();
   await label(page).click();
   await expect(spinner(page)).toBeVisible(); // the taps landed while the upload ran
-  await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
+  expect(await server.release(UPLOAD_ROUTE)).toBe(1);
+  await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('number')).toHaveText('7101');
   expect(chooserOpened).toBe(false);
   expect((await server.log()).map((r) => r.method)).toEqual(['PUT']);

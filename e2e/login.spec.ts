@@ -45,12 +45,13 @@ test('a registered employee logs in with the code in another case and reaches th
 
 test('a wrong password: the spinner while waiting, one request for two taps, then "Invalid login credentials"', async ({ app, server }) => {
   await app.open({ prefs: registeredPrefs(server.url) });
-  await server.fault({ route: `GET ${LOGIN}`, kind: 'delay', ms: 1500 });
+  await server.fault({ route: `GET ${LOGIN}`, kind: 'hold' });
   await app.top().getByLabel('Employee Code').fill('EMP001');
   await app.top().getByLabel('Password').fill('wrong');
   await app.top().getByRole('button', { name: 'Login' }).click();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await app.top().getByRole('button', { name: 'Login' }).click();
+  expect(await server.release(`GET ${LOGIN}`)).toBe(1);
   await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
   expect(await messageBarColour(app.page)).toBe('rgb(244, 67, 54)');
   await expect(app.top().getByRole('progressbar')).toHaveCount(0);
@@ -75,16 +76,17 @@ test('two taps 100 ms apart on Login with a wrong password send one login', asyn
 
 test('a slow login abandoned for "New user?": the registration page stays on top, the stack as it was, nothing stored', async ({ app, server }) => {
   await app.open({ prefs: registeredPrefs(server.url) });
-  await server.fault({ route: `GET ${LOGIN}`, kind: 'delay', ms: 1500 });
+  await server.fault({ route: `GET ${LOGIN}`, kind: 'hold' });
   await app.top().getByLabel('Employee Code').fill('EMP001');
   await app.top().getByLabel('Password').fill('secret1');
   await app.top().getByRole('button', { name: 'Login' }).click();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await app.top().getByRole('button', { name: 'New user?' }).click();
   await expect(app.top().getByRole('heading', { name: 'Registration' })).toBeVisible();
+  expect(await server.release(`GET ${LOGIN}`)).toBe(1);
 
   // The login page, covered, has its answer once its spinner has gone.
-  await expect(app.page.locator('ion-nav > .ion-page').first().locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
+  await expect(app.page.locator('ion-nav > .ion-page').first().locator('[role="progressbar"]')).toHaveCount(0);
   expect((await requestsTo(server, LOGIN)).map((r) => r.status)).toEqual([200]);
   await expectStill(app.page, async () => {
     await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -156,11 +158,12 @@ test.describe('version check', () => {
 
   test('a slow version check announcing an update opens no dialog over the home screen the employee logged in to meanwhile', async ({ app, server }) => {
     await server.setSwitch('appVersion', '0.9.0');
-    await server.fault({ route: `POST ${VERSION}`, kind: 'delay', ms: 2500 });
+    await server.fault({ route: `POST ${VERSION}`, kind: 'hold' });
     await app.open({ prefs: registeredPrefs(server.url) });
     await typeLogin(app, 'EMP001', 'secret1');
     await expectHome(app);
-    await expect.poll(async () => (await requestsTo(server, VERSION)).map((r) => r.status), { timeout: 5000 }).toEqual([200]);
+    expect(await server.release(`POST ${VERSION}`)).toBe(1);
+    await expect.poll(async () => (await requestsTo(server, VERSION)).map((r) => r.status)).toEqual([200]);
     await expectStill(app.page, () => expect(app.page.locator('ion-alert')).toHaveCount(0));
     await expectHome(app);
   });

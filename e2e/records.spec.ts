@@ -324,7 +324,7 @@ test('pay slip: two months picked quickly, the first reply delayed: the page and
 test('gratuity: a slow first reply shows the indicator, "NO Data Found" after 5 s, then the figures', async ({ app, server }) => {
   await loginAs(app, server);
   await openProfile(app);
-  await server.fault({ route: GRATUITY, kind: 'delay', ms: 4000 });
+  await server.fault({ route: GRATUITY, kind: 'hold' });
   await card(app.top(), 'Gratuity').click();
   const page = app.top();
   await expect(page.getByRole('progressbar')).toBeVisible();
@@ -332,7 +332,8 @@ test('gratuity: a slow first reply shows the indicator, "NO Data Found" after 5 
   await app.page.clock.fastForward(5000);
   await expect(page.getByText('NO Data Found')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(page.getByTestId('gratuity')).toBeVisible({ timeout: 10_000 });
+  expect(await server.release(GRATUITY)).toBe(1);
+  await expect(page.getByTestId('gratuity')).toBeVisible();
   await expect(page.getByText('NO Data Found')).toHaveCount(0);
   expect((await cells(page.getByTestId('gratuity')))[1]).toEqual(['Grativity as on', dayText(demoToday())]);
 });

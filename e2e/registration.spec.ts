@@ -119,10 +119,11 @@ test('one registration for two taps; back on the OTP screen does nothing; the ex
 }) => {
   await openRegistration(app);
   await fillRegistration(app, server);
-  await server.fault({ route: `POST ${REGISTER}`, kind: 'delay', ms: 1500 });
+  await server.fault({ route: `POST ${REGISTER}`, kind: 'hold' });
   await app.top().getByRole('button', { name: 'Register' }).click();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await app.top().getByRole('button', { name: 'Register' }).click();
+  expect(await server.release(`POST ${REGISTER}`)).toBe(1);
   await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
   expect(await requestsTo(server, REGISTER)).toHaveLength(1);
 
@@ -160,15 +161,16 @@ test('two taps 100 ms apart on "Resend OTP" mail one OTP', async ({ app, server 
 test('a slow OTP check abandoned by the exit icon stores nothing and pushes nothing', async ({ app, server }) => {
   await reachOtpScreen(app, server);
   const [otp] = await mailedOtps(server);
-  await server.fault({ route: `POST ${OTP_CHECK}`, kind: 'delay', ms: 1500 });
+  await server.fault({ route: `POST ${OTP_CHECK}`, kind: 'hold' });
   await app.top().getByLabel('Enter OTP').fill(otp!);
   await app.top().getByRole('button', { name: 'verify OTP' }).click();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await app.top().getByRole('button', { name: 'Exit' }).click();
   await expect(app.top().getByLabel('Employee Code')).toBeVisible();
+  expect(await server.release(`POST ${OTP_CHECK}`)).toBe(1);
 
   // The OTP page, covered, has its answer (a verified OTP) once its spinner has gone.
-  await expect(app.page.locator('ion-nav > .ion-page').nth(2).locator('[role="progressbar"]')).toHaveCount(0, { timeout: 5000 });
+  await expect(app.page.locator('ion-nav > .ion-page').nth(2).locator('[role="progressbar"]')).toHaveCount(0);
   expect((await requestsTo(server, OTP_CHECK)).map((r) => r.status)).toEqual([200]);
   // Login, registration, OTP and the new login page: nothing more.
   await expectStill(app.page, async () => {

@@ -80,12 +80,14 @@ test("a future re-join date is refused with the server's message and nothing is 
 test("two quick re-join dates, the first reply delayed, end with the later one's figures", async ({ page, server }) => {
   await open(page, server.url);
   await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
-  await server.fault({ route: RECALCULATE, kind: 'delay', ms: 1500 });
+  // The first date's reply is held until the second's has been shown: the replies cross.
+  await server.fault({ route: RECALCULATE, kind: 'hold' });
   await pickRejoinDate(page, -2);
   await pickRejoinDate(page, -5);
   await expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0');
-  // Both replies are in; the delayed one changes nothing.
-  await expect.poll(async () => (await requestsTo(server, '/api/RejoinMobF2Api/')).filter((r) => r.status === 200).length, { timeout: 5000 }).toBe(2);
+  expect(await server.release(RECALCULATE)).toBe(1);
+  // Both replies are in; the held one changes nothing.
+  await expect.poll(async () => (await requestsTo(server, '/api/RejoinMobF2Api/')).filter((r) => r.status === 200).length).toBe(2);
   await expectStill(page, () => expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0'));
   await expect(field(page, 'To Date')).toHaveValue(day(-6));
   await expect(field(page, 'Emergency Leave Days')).toHaveValue('1.0');

@@ -75,10 +75,11 @@ async function openLog(app: AppDriver, server: DemoServerHooks, code: Employee =
 
 test.describe('the time-sheet log', () => {
   test('opens from the tile on today: both fields today, the first query as received, today’s entry as a card', async ({ app, server }) => {
-    await server.fault({ route: 'GET /api/TimeSheetDateWiseApi?strfilter', kind: 'delay', ms: 800 });
+    await server.fault({ route: 'GET /api/TimeSheetDateWiseApi?strfilter', kind: 'hold' });
     await openLog(app, server);
     const page = app.page;
     await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(await server.release('GET /api/TimeSheetDateWiseApi?strfilter')).toBe(1);
     await expect(logCards(page)).toHaveCount(1);
     await expect(top(page).getByLabel('From Date')).toHaveValue(shown(0));
     await expect(top(page).getByLabel('To Date')).toHaveValue(shown(0));
@@ -225,11 +226,12 @@ test.describe('the time-sheet form', () => {
   });
 
   test('a double tap on Update checks and saves once', async ({ page, server }) => {
-    await server.fault({ route: 'GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING', kind: 'delay', ms: 800 });
+    await server.fault({ route: 'GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING', kind: 'hold' });
     await openForm(page, server);
     await fill(page);
     await update(page).click();
     await update(page).click();
+    expect(await server.release('GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING')).toBe(1);
     await expect(messageBar(page)).toHaveText('TimeSheet  Saved Successfully');
     await expectStill(page, async () => {
       expect(await requestsTo(server, CHECK_PATH)).toHaveLength(1);
