@@ -131,7 +131,7 @@ export async function startDemoServer(port = 0, host = '127.0.0.1'): Promise<Dem
       // whether the app has sent it yet.
       if (req.method === 'POST' && name === '/release') {
         const { route } = body() as { route: string };
-        for (const until = Date.now() + 10_000; !held.some((h) => h.route === route) && Date.now() < until; ) {
+        for (const until = Date.now() + 10_000; !held.some((h) => h.route === route) && Date.now() < until;) {
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
         const going = held.filter((h) => h.route === route);
