@@ -38,6 +38,6 @@ export default defineConfig({
     // The day the tests' Date stands on and the in-process demo server seeds from.
     env: { DEMO_TODAY: testDay() },
     testTimeout: 15000,
-    reporters: ['default', ['json', { outputFile: '.ci/out/unit.json' }]],
+    reporters: ['default', ['json', { outputFile: process.env.UNIT_JSON ?? '.ci/out/unit.json' }]],
   },
 });

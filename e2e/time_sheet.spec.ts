@@ -45,6 +45,11 @@ const ROW_KEYS = (
 ).split(' ');
 
 const shown = (offset: number) => format(addDays(demoToday(), offset), 'dd-MMM-yyyy', { locale: enUS });
+/**
+ * The sheet day of the form's tests, days from today: yesterday, or today on the 1st of a month,
+ * as last month's payroll has run and refuses its days.
+ */
+const sheetOffset = () => (demoToday().getDate() > 1 ? -1 : 0);
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const logCards = (page: Page) => page.getByTestId('time-sheet-card');
@@ -136,7 +141,7 @@ test.describe('the time-sheet form', () => {
     await expect(popover(page)).toHaveCount(0);
   }
   /** Fills the form: a job, the request date, two times. */
-  async function fill(page: Page, { day = addDays(demoToday(), -1), job = 'J02', from = '13:00', to = '15:30' } = {}) {
+  async function fill(page: Page, { day = addDays(demoToday(), sheetOffset()), job = 'J02', from = '13:00', to = '15:30' } = {}) {
     await chooseJob(page, job);
     await pickDate(page, 'Request Date', day);
     if (from) await pickTime(page, 'From Time', from);
@@ -144,7 +149,10 @@ test.describe('the time-sheet form', () => {
   }
   const update = (page: Page) => top(page).getByRole('button', { name: 'Update' });
 
-  test('a job, a day and two times: the check, then the save as received, the green bar, the fields emptied', async ({ page, server }) => {
+  test('a job, a day of this month (its payroll not yet run) and two times: the check, then the save as received, the green bar, the fields emptied', async ({
+    page,
+    server,
+  }) => {
     await openForm(page, server);
     await expect(top(page).getByRole('heading', { name: 'TIMESHEET' })).toBeVisible();
     await fill(page);
@@ -156,7 +164,7 @@ test.describe('the time-sheet form', () => {
     for (const label of ['Request Date', 'Job Description', 'From Time', 'To Time']) await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
     const [check] = await requestsTo(server, CHECK_PATH);
     expect(check!.query).toEqual([
-      { key: 'VARFILTERTRING', value: `A.Cmp_ID_N= 3 AND A.Emp_ID_N=41 AND '${shown(-1)}' between Msh_StartDate_D and Msh_EndDate_D` },
+      { key: 'VARFILTERTRING', value: `A.Cmp_ID_N= 3 AND A.Emp_ID_N=41 AND '${shown(sheetOffset())}' between Msh_StartDate_D and Msh_EndDate_D` },
     ]);
     const [save] = await requestsTo(server, SAVE_PATH);
     expect(save!.rawQuery).toBe('TimeSheet=TimeSheet&strMode=1');
@@ -168,7 +176,7 @@ test.describe('the time-sheet form', () => {
       Eth_CreateDate_D: shown(0),
       Eth_DeviceID_N: 1,
       Eth_ModiDate_D: shown(0),
-      Ets_TimeSheetDate_D: shown(-1),
+      Ets_TimeSheetDate_D: shown(sheetOffset()),
       Usr_ID_N: '1',
       SerialNumber: '1',
       Hrm_Ets_TblTimeSheet: [
@@ -185,7 +193,7 @@ test.describe('the time-sheet form', () => {
           Ets_NormalHr_N: 2,
           Ets_OTHr_N: 0,
           Ets_StartTime_D: '13:00',
-          Ets_TimeSheetDate_D: shown(-1),
+          Ets_TimeSheetDate_D: shown(sheetOffset()),
           Hrm_Ets_Details1: null,
           Job_Code_V: 'J02',
           Job_ID_N: '8',
@@ -275,7 +283,7 @@ test.describe('the time-sheet form', () => {
       { key: "Ets_TimeSheetDate_D between '01-Nov-2019' and '01-Nov-2019'", value: null },
     ]);
     const saved = cards.filter({ hasText: 'Time : 13:00 to 15:30' });
-    await expect(saved).toContainText(`Date: ${shown(-1)}`);
+    await expect(saved).toContainText(`Date: ${shown(sheetOffset())}`);
     await saved.click();
     await expect(top(page).getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(top(page).getByLabel('Request Date')).toHaveValue('');

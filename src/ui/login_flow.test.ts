@@ -244,6 +244,15 @@ describe('login', () => {
 });
 
 describe('opening the login screen', () => {
+  it('a login tapped as the screen opens waits for the stored session: a registered device logs in, no "Please register"', async () => {
+    fake.prefs.set('url', session.url).set('empId', '41').set('mobileNumber', '55501001').set('empCode', 'EMP001');
+    const view = recordingView();
+    openLoginScreen(view);
+    await login('EMP001', 'secret1', view);
+    expect(fake.events).not.toContain(`red: ${PLEASE_REGISTER}`);
+    expect(fake.events).toContain('home');
+  });
+
   it('copies the four session entries and, with a server address stored, runs the version check', async () => {
     fake.prefs.set('url', session.url).set('empId', '41').set('mobileNumber', '55501001').set('empCode', 'EMP001').set('cgmId', '2');
     await session.hooks.setSwitch('appVersion', '1.1.0');

@@ -40,9 +40,15 @@ export interface LoginView extends PageView {
  */
 export function openLoginScreen(view: LoginView): void {
   let installedVersion: Promise<string> | undefined;
-  readSession(view, () => installedVersion!).catch((e: unknown) => console.error('the session could not be read', e));
+  sessionRead = readSession(view, () => installedVersion!).catch((e: unknown) => console.error('the session could not be read', e));
   installedVersion = getPackageInfo();
 }
+
+/**
+ * The stored session's copy of the screen's last opening. A login waits for it: a tap on a screen
+ * that has only just opened is judged against the device's registration, not against nothing.
+ */
+let sessionRead: Promise<void> = Promise.resolve();
 
 /** Copies "url", "empId", "mobileNumber" and "empCode", in this order; a missing entry leaves its field without a value. */
 async function readSession(view: LoginView, installedVersion: () => Promise<string>): Promise<void> {
@@ -118,6 +124,7 @@ export function isDemoCode(code: string): boolean {
  * order, and set in GlobalVariable, and the home screen opens.
  */
 export async function login(code: string, password: string, view: LoginView): Promise<void> {
+  await sessionRead;
   if (isDemoCode(code)) {
     GlobalVariable.url = settings.demoServerUrl;
     await storeDemoSession();
