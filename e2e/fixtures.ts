@@ -261,8 +261,9 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 /**
  * Picks `target` in the date field labelled `label` and confirms it. The calendar scrolls between
  * months with a smooth animation, and a tap while it is still settling lands on the day that stands
- * at that place in the neighbouring month; so the step turns to the target's month, taps the day,
- * and checks that this very day is the chosen one, turning and tapping again until it is.
+ * at that place in the neighbouring month; so the step turns to the target's month, taps the day
+ * unless it is the chosen one already, and checks that this very day is the chosen one, turning
+ * and tapping again until it is.
  */
 export async function pickDate(page: Page, label: string, target: Date): Promise<void> {
   await page.getByLabel(label, { exact: true }).click();
@@ -275,7 +276,9 @@ export async function pickDate(page: Page, label: string, target: Date): Promise
     const shown = Number(year) * 12 + MONTHS.indexOf(month ?? '');
     if (shown < wanted) await calendar.getByRole('button', { name: /next month/i }).click({ timeout: 1000 });
     else if (shown > wanted) await calendar.getByRole('button', { name: /previous month/i }).click({ timeout: 1000 });
-    else await day.click({ timeout: 1000 });
+    // A day already chosen (the calendar opens on today, or on the field's day) is not tapped again:
+    // a tap while the calendar settles could only move the choice to a neighbouring month.
+    else if (!/\bcalendar-day-active\b/.test((await day.getAttribute('class', { timeout: 1000 })) ?? '')) await day.click({ timeout: 1000 });
     await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await pickerDialog(page).getByRole('button', { name: 'OK' }).click();
