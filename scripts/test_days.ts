@@ -1,5 +1,5 @@
 // The day sweep (npm run test:days): the date-sensitive unit tests and browser
-// specs, run on each day of DAYS as that day's today, the days side by side
+// test files, run on each day of DAYS as that day's today, the days side by side
 // against one build of the app. Each day's output goes to .ci/out/days/<day>.log
 // and its results to .ci/out/days/<day>-unit.json and <day>-e2e.json; the sweep
 // prints one line per day and fails when any day fails.
@@ -53,12 +53,12 @@ const UNIT = [
 ];
 
 /**
- * The browser specs whose dates follow today: leave and re-join days, the records (pay-slip
+ * The browser test files whose dates follow today: leave and re-join days, the records (pay-slip
  * months, gratuity day), the time sheets, the histories and their date pickers, the approvals'
- * windows, the request menu and the home screen's day. (The picker and leave-form specs run on a
+ * windows, the request menu and the home screen's day. (The picker and leave-form files run on a
  * fixed day of their own, whatever today is.)
  */
-const SPECS = [
+const BROWSER = [
   'e2e/approvals.spec.ts',
   'e2e/history.spec.ts',
   'e2e/home.spec.ts',
@@ -113,7 +113,7 @@ async function runDay(sweep: SweepDay, served: { appUrl: string; demoLoginServer
   const unitCode = await run('npx', ['vitest', 'run', ...UNIT, '--maxWorkers', '2'], { ...env, UNIT_JSON: unitJson }, log);
   const e2eCode = await run(
     'npx',
-    ['playwright', 'test', ...SPECS, '--workers', workers],
+    ['playwright', 'test', ...BROWSER, '--workers', workers],
     {
       ...env,
       E2E_APP_URL: served.appUrl,
