@@ -93,15 +93,16 @@ test('a refusal with an error status (400) is a failed decision, whatever its te
 
 test("another request's leave dates answered late are not shown on this request", async ({ app, server }) => {
   await openList(app, server, 'Leave Application');
-  await server.fault({ route: `POST ${DATES_PATH}`, kind: 'delay', ms: 3000 });
+  await server.fault({ route: `POST ${DATES_PATH}`, kind: 'hold' });
   await card(app, 'LA-2101').click();
   await expect(app.top().getByText('From Date  :')).toBeVisible();
   await button(app, 'Back').last().click();
   await card(app, 'LA-2102').click();
   await expect(app.top().getByText('02-Feb-2026')).toBeVisible();
   await expect(app.top().getByText('03-Feb-2026')).toBeVisible();
-  // LA-2101's dates have arrived by now.
-  await expect.poll(async () => (await requestsTo(server, DATES_PATH)).filter((r) => r.status === 200).length, { timeout: 5000 }).toBe(2);
+  // LA-2101's dates arrive now.
+  expect(await server.release(`POST ${DATES_PATH}`)).toBe(1);
+  await expect.poll(async () => (await requestsTo(server, DATES_PATH)).filter((r) => r.status === 200).length).toBe(2);
   await expectStill(app.page, async () => {
     await expect(app.top().getByText('02-Feb-2026')).toBeVisible();
     await expect(app.top().getByText('09-Mar-2026')).toHaveCount(0);

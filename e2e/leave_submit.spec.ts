@@ -165,10 +165,11 @@ test.describe('a new form', () => {
     });
   });
   test('a double tap on the search icon, the history answering late, opens one history page with one load and one reset', async ({ app, page, server }) => {
-    await server.fault({ route: `POST ${HISTORY}?StrFilter`, kind: 'delay', ms: 1500 });
+    await server.fault({ route: `POST ${HISTORY}?StrFilter`, kind: 'hold' });
     await server.clearLog();
     await button(page, 'Search').dblclick();
-    await expect(app.top().getByText('No records found')).toBeVisible({ timeout: 10_000 });
+    expect(await server.release(`POST ${HISTORY}?StrFilter`)).toBe(1);
+    await expect(app.top().getByText('No records found')).toBeVisible();
     await expectStill(page, async () => {
       expect(await pages(page).count()).toBe(2);
       expect(await requestsTo(server, HISTORY)).toHaveLength(1);
@@ -228,7 +229,7 @@ test.describe('edit mode', () => {
     // The stored file's path is one the server does not have, and its reply comes late.
     await server.setSwitch('attachmentPathOverride', '~/files/2020/leave/0001/none.pdf');
     await openStored(page, server, 'ELA/2026/0501');
-    await server.fault({ route: 'GET /files/', kind: 'delay', ms: 1500 });
+    await server.fault({ route: 'GET /files/', kind: 'hold' });
     await page.getByRole('button', { name: 'Attachment', exact: true }).click();
     await uploadDialog(page).locator('ion-button.file-label').click();
     await expect(uploadDialog(page).getByRole('progressbar')).toBeVisible();
@@ -236,7 +237,8 @@ test.describe('edit mode', () => {
     await expect(uploadDialog(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('leave-form')).toHaveCount(0);
-    await expect.poll(async () => (await requestsTo(server, '/files/2020/leave/0001/none.pdf')).map((r) => r.status), { timeout: 10_000 }).toEqual([404]);
+    expect(await server.release('GET /files/')).toBe(1);
+    await expect.poll(async () => (await requestsTo(server, '/files/2020/leave/0001/none.pdf')).map((r) => r.status)).toEqual([404]);
     await expectStill(page, async () => expect(await messageBar(page).count()).toBe(0));
   });
 

@@ -165,7 +165,7 @@ test('an attachment whose file the server has lost: red "Something went wrong! "
 });
 
 for (const [name, fault] of [
-  ['answered late', { kind: 'delay', ms: 2500 }],
+  ['answered late', { kind: 'hold' }],
   ['failing', { kind: 'not-json' }],
 ] as const) {
   test(`after a row with an attachment, a lookup ${name}: no label of the last row, nothing of it downloaded`, async ({ page, server }) => {
@@ -177,7 +177,7 @@ for (const [name, fault] of [
     await server.fault({ route: `POST ${LOOKUP}`, ...fault });
     await cards(page).filter({ hasText: 'Refer No: ELA/2026/0702' }).click();
     await expect(details(page)).toBeVisible();
-    // Read at once: the delayed lookup has not answered yet.
+    // Read at once: the held lookup has not answered yet.
     expect(await label(page).textContent()).toBe('No attachment');
     await label(page).click();
     await expectStill(page, async () => {
