@@ -71,7 +71,10 @@ const BROWSER = [
 
 const OUT = '.ci/out/days';
 const only = process.env.TEST_DAYS?.split(',').map((d) => d.trim());
-const days = DAYS.filter((d, i) => DAYS.findIndex((o) => o.day === d.day) === i && (!only || only.includes(d.day)));
+// The real today runs once, under the first entry of its day.
+const days = DAYS.filter((d, i) => DAYS.findIndex((o) => o.day === d.day) === i && (!only || only.includes(d.day))).map((d) =>
+  d.day === dayText(new Date()) && d.why !== 'the real today' ? { ...d, why: `${d.why}; the real today` } : d,
+);
 const parallel = Number(process.env.TEST_DAYS_PARALLEL) || days.length;
 const workers = String(Number(process.env.TEST_DAYS_WORKERS) || 2);
 
