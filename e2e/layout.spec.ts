@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays } from 'date-fns';
 import type { DemoServerHooks } from '../demo-server/test-client.ts';
-import { expect, expectAccessible, expectStill, loginAs, messageBar, openHarness, pickDate, pickTime, test, typeLogin } from './fixtures.ts';
+import { demoToday, expect, expectAccessible, expectStill, loginAs, messageBar, openHarness, pickDate, pickTime, test, typeLogin } from './fixtures.ts';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // the demo server's days
 
@@ -105,7 +105,7 @@ test.describe('history card lines keep their double blanks as drawn', () => {
   ]) {
     test(`kind "${kind}"`, async ({ page, server }) => {
       await openHarness(page, 'history', { kind, rowKind: String(rowKind), server: server.url });
-      await pickDate(page, 'From Date', addDays(new Date(), from));
+      await pickDate(page, 'From Date', addDays(demoToday(), from));
       await button(page, 'Search').click();
       const card = page.getByTestId('history-card').first();
       await expect(card).toBeVisible();
@@ -241,15 +241,17 @@ test('the upload dialog and the time-sheet log: a red indicator on its lighter t
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'Browse..' }).click();
   await (await chooser).setFiles({ name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-') });
-  await server.fault({ route: 'PUT /api/CommonAttachment/CommonAsync/', kind: 'delay', ms: 1500 });
+  await server.fault({ route: 'PUT /api/CommonAttachment/CommonAsync/', kind: 'hold' });
   await dialog.getByRole('button', { name: 'Upload' }).click();
   await expectOnTrack(dialog.getByRole('progressbar', { name: 'Transferring' }));
+  expect(await server.release('PUT /api/CommonAttachment/CommonAsync/')).toBe(1);
 
-  await server.fault({ route: 'GET /api/TimeSheetDateWiseApi?strfilter', kind: 'delay', ms: 2000 });
+  await server.fault({ route: 'GET /api/TimeSheetDateWiseApi?strfilter', kind: 'hold' });
   await loginAs(app, server);
   await tile(app.top(), 'Request').click();
   await tile(app.top().getByTestId('request-tiles'), 'Time Sheet').click();
   await expectOnTrack(app.top().getByRole('progressbar', { name: 'Loading' }));
+  expect(await server.release('GET /api/TimeSheetDateWiseApi?strfilter')).toBe(1);
 });
 
 // ---- 8. message bars ----------------------------------------------------------------------------
@@ -284,13 +286,16 @@ test("registration's OTP bar, still waiting when its page is no longer on top, n
 // ---- 11. busy sign ------------------------------------------------------------------------------
 
 /** While the save is held back, the button shows its spinner and is disabled, its box unchanged. */
-async function expectBusyWhileSlow(target: Locator, spinnerId: string, tap: () => Promise<unknown>) {
+async function expectBusyWhileSlow(server: DemoServerHooks, route: string, target: Locator, spinnerId: string, tap: () => Promise<unknown>) {
+  // The save's reply is held until the busy sign has been seen, then let go.
+  await server.fault({ route, kind: 'hold' });
   const box = await target.boundingBox();
   await tap();
   await expect(target.getByTestId(spinnerId)).toBeVisible();
   await expect(target.locator('button')).toBeDisabled();
   const busyBox = await target.boundingBox();
   expect([busyBox!.width, busyBox!.height]).toEqual([box!.width, box!.height]);
+  expect(await server.release(route)).toBe(1);
 }
 
 /** After the save: the button usable again, without its spinner. */
@@ -298,8 +303,6 @@ async function expectIdle(target: Locator, spinnerId: string) {
   await expect(target.getByTestId(spinnerId)).toHaveCount(0);
   await expect(target.locator('button')).toBeEnabled();
 }
-
-const delayed = (server: DemoServerHooks, route: string) => server.fault({ route, kind: 'delay', ms: 1500 });
 
 test.describe('a submitting button shows that it is busy while a slow save runs', () => {
   test('leave Submit', async ({ page, server }) => {
@@ -310,14 +313,13 @@ test.describe('a submitting button shows that it is busy while a slow save runs'
       ['From Date', 90],
       ['Rejoin Date', 93],
     ] as const) {
-      await pickDate(page, caption, addDays(new Date(), days));
+      await pickDate(page, caption, addDays(demoToday(), days));
       await expect(panel(page)).toHaveCount(0);
     }
     await page.getByLabel('Contact Number ', { exact: true }).fill('0501234567');
     await page.locator('ion-textarea textarea').fill('Family visit');
-    await delayed(server, 'POST /api/LeaveApplicationApi/HrmValidateLeaveApplicationF2');
     const submit = page.locator('ion-button.get-button', { hasText: 'Submit' });
-    await expectBusyWhileSlow(submit, 'button-busy', () => submit.click());
+    await expectBusyWhileSlow(server, 'POST /api/LeaveApplicationApi/HrmValidateLeaveApplicationF2', submit, 'button-busy', () => submit.click());
     await expect(messageBar(page)).toContainText('Saved Successfully');
     await expectIdle(submit, 'button-busy');
   });
@@ -326,9 +328,8 @@ test.describe('a submitting button shows that it is busy while a slow save runs'
     await openHarness(page, 'rejoin', { server: server.url, empId: '41' });
     await expect(panel(page)).toHaveCount(0);
     await expect(page.getByLabel('Leave Type', { exact: true })).toHaveValue('Annual Leave');
-    await delayed(server, 'POST /api/DutyResumeApi/Hrm_Ela_SaveDutyResume');
     const submit = page.locator('ion-button.get-button', { hasText: 'Submit' });
-    await expectBusyWhileSlow(submit, 'button-busy', () => submit.click());
+    await expectBusyWhileSlow(server, 'POST /api/DutyResumeApi/Hrm_Ela_SaveDutyResume', submit, 'button-busy', () => submit.click());
     await expect(messageBar(page)).toContainText('Send Successfully');
     await expectIdle(submit, 'button-busy');
   });
@@ -340,26 +341,24 @@ test.describe('a submitting button shows that it is busy while a slow save runs'
     await form.locator('ion-select.drop-down-plain').click();
     await popover(page).getByRole('radio', { name: 'J02', exact: true }).click();
     await expect(popover(page)).toHaveCount(0);
-    await pickDate(page, 'Request Date', addDays(new Date(), -1));
+    await pickDate(page, 'Request Date', addDays(demoToday(), -1));
     await pickTime(page, 'From Time', '13:00');
     await pickTime(page, 'To Time', '15:30');
-    await delayed(server, 'GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING');
     const update = form.locator('ion-button.get-button', { hasText: 'Update' });
-    await expectBusyWhileSlow(update, 'button-busy', () => update.click());
+    await expectBusyWhileSlow(server, 'GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING', update, 'button-busy', () => update.click());
     await expect(messageBar(page)).toHaveText('TimeSheet  Saved Successfully');
     await expectIdle(update, 'button-busy');
   });
 
   test("the history card's send for approval", async ({ page, server }) => {
     await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url });
-    await pickDate(page, 'From Date', addDays(new Date(), -7));
+    await pickDate(page, 'From Date', addDays(demoToday(), -7));
     await button(page, 'Search').click();
     const card = page.getByTestId('history-card').filter({ hasText: 'Status : Not Approved' });
     await expect(card).toHaveCount(1);
     const refNo = (await card.locator('p').first().innerText()).replace('Refer No: ', '');
-    await delayed(server, 'POST /api/ApprovalRequestApi/ComGetApprovalAuthorityType');
     const send = card.locator('ion-button[data-icon="send"]');
-    await expectBusyWhileSlow(send, 'icon-busy', async () => {
+    await expectBusyWhileSlow(server, 'POST /api/ApprovalRequestApi/ComGetApprovalAuthorityType', send, 'icon-busy', async () => {
       await send.click();
       await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
     });

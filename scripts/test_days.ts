@@ -44,11 +44,13 @@ const UNIT = [
   'src/resources/provider/rejoin_operations.test.ts',
   'src/resources/provider/time_sheet_operations.test.ts',
   'src/ui/document_request_state.test.ts',
+  'src/ui/history_card_actions.test.ts',
+  'src/ui/leave_days.test.ts',
+  'src/ui/leave_f2_overlap.test.ts',
   'src/ui/leave_f2_state.test.ts',
   'src/ui/registration_flow.test.ts',
   'src/ui/rejoin_request_flow.test.ts',
   'src/utils/dates.test.ts',
-  'src/widgets/details_view_card_actions.test.ts',
   'src/widgets/pick_operations.test.ts',
 ];
 
