@@ -10,6 +10,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../demo-server/server.ts';
 import type { LoggedRequest } from '../demo-server/server.ts';
 import { DemoServerHooks } from '../demo-server/test-client.ts';
@@ -52,6 +55,41 @@ export function pageNow(): number {
   return Date.UTC(today.getFullYear(), today.getMonth(), today.getDate(), 12);
 }
 
+/**
+ * Waits until no other worker holds `name` (a folder made in the temp folder, which only one
+ * process can make), then holds it; completes with its release. A hold left by a process that
+ * has ended is taken over.
+ */
+async function takeTurn(name: string): Promise<() => void> {
+  const lock = join(tmpdir(), name);
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(join(lock, 'pid'), String(process.pid));
+      return () => rmSync(lock, { recursive: true, force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    let owner = NaN; // none yet: the holder is still writing its pid, or has just let go
+    try {
+      owner = Number(readFileSync(join(lock, 'pid'), 'utf8'));
+    } catch {
+      // no pid file
+    }
+    if (owner && !alive(owner)) rmSync(lock, { recursive: true, force: true });
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 type WorkerFixtures = { demoServer: DemoServer };
 type TestFixtures = { server: DemoServerHooks; demoLogin: DemoServerHooks; app: AppDriver };
 
@@ -75,13 +113,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await page.clock.setSystemTime(pageNow());
     await use(page);
   },
-  /** The server the build's demonstration login points at (shared by all workers: use it only in serial tests). */
+  /**
+   * The server the build's demonstration login points at. It is one for the whole run, shared by
+   * all workers: the tests that use it take it in turn (the repeats of a stress run as well).
+   */
   demoLogin: async ({}, use) => {
     const url = process.env.E2E_DEMO_LOGIN_SERVER_URL;
     if (!url) throw new Error('E2E_DEMO_LOGIN_SERVER_URL is not set; run the browser tests through npm run test:e2e');
-    const hooks = new DemoServerHooks(url);
-    await hooks.reset();
-    await use(hooks);
+    const release = await takeTurn(`ess-demo-login-${new URL(url).port}`);
+    try {
+      const hooks = new DemoServerHooks(url);
+      await hooks.reset();
+      await use(hooks);
+    } finally {
+      release();
+    }
   },
   app: async ({ page }, use) => {
     const driver: AppDriver = {

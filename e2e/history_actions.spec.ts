@@ -125,7 +125,8 @@ test('a quick second send of the row while the first runs files one request', as
   await server.fault({ route: CHECK, kind: 'hold' });
   await send(page);
   await expect(alert(page)).toHaveCount(0);
-  await card(page, 'ELA/2026/0701').getByRole('button', { name: 'Send for approval', exact: true }).click();
+  // A tap where the icon is, busy as it is (a finger does not wait for it).
+  await card(page, 'ELA/2026/0701').getByRole('button', { name: 'Send for approval', exact: true }).click({ force: true });
   await expectStill(page, () => expect(alert(page)).toHaveCount(0));
   expect(await server.release(CHECK)).toBe(1);
   await expect(card(page, 'ELA/2026/0701').getByTestId('status')).toHaveText('Status : Processing');

@@ -50,7 +50,8 @@ test('a wrong password: the spinner while waiting, one request for two taps, the
   await app.top().getByLabel('Password').fill('wrong');
   await app.top().getByRole('button', { name: 'Login' }).click();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await app.top().getByRole('button', { name: 'Login' }).click();
+  // A tap where the button is, busy as it is (a finger does not wait for it).
+  await app.top().getByRole('button', { name: 'Login' }).click({ force: true });
   expect(await server.release(`GET ${LOGIN}`)).toBe(1);
   await expect(messageBar(app.page)).toHaveText('Invalid login credentials ');
   expect(await messageBarColour(app.page)).toBe('rgb(244, 67, 54)');
