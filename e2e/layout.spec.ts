@@ -135,12 +135,15 @@ test('decision screen: every caption wholly beside its value at 360 and 430 px',
     await expect.poll(() => app.page.evaluate(() => innerWidth)).toBe(width);
     for (const caption of ['Company Name  :', 'Employee Code  :', 'Employee Name  :', 'Requested Date  :', 'Designation  :']) {
       const label = app.top().locator('[data-fit-text]').filter({ hasText: caption });
-      // The caption is not cut, and its text ends before its value's begins.
-      expect(await label.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.textContent])).toEqual([true, caption]);
       const value = label.locator('xpath=../following-sibling::div[1]');
-      const [c, v] = await textBoxes([label, value]);
-      expect(c!.right, `${caption} at ${width} px`).toBeLessThanOrEqual(v!.left);
-      expect(c!.left).toBeGreaterThanOrEqual(0);
+      // The caption is not cut, and its text ends before its value's begins, once the texts have
+      // fitted themselves to the new width.
+      await expect(async () => {
+        expect(await label.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.textContent])).toEqual([true, caption]);
+        const [c, v] = await textBoxes([label, value]);
+        expect(c!.right, `${caption} at ${width} px`).toBeLessThanOrEqual(v!.left);
+        expect(c!.left).toBeGreaterThanOrEqual(0);
+      }).toPass({ timeout: 5000 });
     }
   }
 });
@@ -250,6 +253,7 @@ test('the upload dialog and the time-sheet log: a red indicator on its lighter t
   await loginAs(app, server);
   await tile(app.top(), 'Request').click();
   await tile(app.top().getByTestId('request-tiles'), 'Time Sheet').click();
+  await expect(app.top().getByRole('heading', { name: 'TIMESHEET' })).toBeVisible(); // the log on top
   await expectOnTrack(app.top().getByRole('progressbar', { name: 'Loading' }));
   expect(await server.release('GET /api/TimeSheetDateWiseApi?strfilter')).toBe(1);
 });

@@ -122,7 +122,8 @@ test('one registration for two taps; back on the OTP screen does nothing; the ex
   await server.fault({ route: `POST ${REGISTER}`, kind: 'hold' });
   await app.top().getByRole('button', { name: 'Register' }).click();
   await expect(app.top().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await app.top().getByRole('button', { name: 'Register' }).click();
+  // A tap where the button is, busy as it is (a finger does not wait for it).
+  await app.top().getByRole('button', { name: 'Register' }).click({ force: true });
   expect(await server.release(`POST ${REGISTER}`)).toBe(1);
   await expect(app.top().getByLabel('Enter OTP')).toBeVisible();
   expect(await requestsTo(server, REGISTER)).toHaveLength(1);
