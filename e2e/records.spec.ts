@@ -297,7 +297,7 @@ test('gratuity: two picks whose replies cross: the figures and the field stay th
   await expect(app.page.getByRole('status')).toHaveCount(0);
 });
 
-test('pay slip: two months picked quickly, the first reply delayed: the page and the field stay those of the later month', async ({ app, server }) => {
+test('pay slip: two months picked quickly, the first reply held back: the page and the field stay those of the later month', async ({ app, server }) => {
   await loginAs(app, server);
   await openProfile(app);
   await openTile(app, 'Pay Slip', 'PAY SLIP');
@@ -307,14 +307,16 @@ test('pay slip: two months picked quickly, the first reply delayed: the page and
   const slip = page.getByTestId('pay-slip');
   const withDeductions = addMonths(thisMonth, -1);
   const earningsOnly = addMonths(thisMonth, -2);
-  await server.fault({ route: PAY_SLIP, kind: 'delay', ms: 1500 });
+  await server.fault({ route: PAY_SLIP, kind: 'hold' });
   await field.click();
   await pickMonth(app.page, withDeductions);
   await field.click();
   await pickMonth(app.page, earningsOnly);
   await expect(field).toHaveValue(format(earningsOnly, 'MMM-yyyy', en));
   await expect(slip.getByText('Total Earnings', { exact: true })).toBeVisible();
-  await expect.poll(async () => (await server.log()).filter((r) => r.route === PAY_SLIP && r.status === 200).length, { timeout: 5000 }).toBe(2);
+  // The first month's reply arrives now.
+  expect(await server.release(PAY_SLIP)).toBe(1);
+  await expect.poll(async () => (await server.log()).filter((r) => r.route === PAY_SLIP && r.status === 200).length).toBe(2);
   await expectStill(app.page, async () => {
     await expect(field).toHaveValue(format(earningsOnly, 'MMM-yyyy', en));
     await expect(slip.getByText('DEDUCTION', { exact: true })).toHaveCount(0);

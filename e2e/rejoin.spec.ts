@@ -113,11 +113,13 @@ test("the search clears the form and opens the re-join history with today's re-j
 test("a double tap on Submit while the new date's recalculation is held back saves once, with that date's figures", async ({ page, server }) => {
   await open(page, server.url);
   await expect(field(page, 'Rejoin Date')).toHaveValue(day(-6));
-  await server.fault({ route: RECALCULATE, kind: 'delay', ms: 1000 });
+  await server.fault({ route: RECALCULATE, kind: 'hold' });
   await pickRejoinDate(page, -4);
   const submit = page.getByRole('button', { name: 'Submit' });
   await submit.click();
-  await submit.click();
+  // A tap where the button is, busy as it may be (a finger does not wait for it).
+  await submit.click({ force: true });
+  expect(await server.release(RECALCULATE)).toBe(1);
   await expect(page.getByRole('status')).toHaveText(/Send Successfully$/);
   await expectStill(page, async () => expect((await server.log()).filter((r) => r.route === SAVE)).toHaveLength(1));
   const [save] = (await server.log()).filter((r) => r.route === SAVE);

@@ -247,15 +247,17 @@ test.describe('the time-sheet form', () => {
     });
   });
 
-  test('two jobs picked quickly, the first description delayed: the later job’s description stays', async ({ page, server }) => {
+  test('two jobs picked quickly, the first description held back: the later job’s description stays', async ({ page, server }) => {
     await openForm(page, server);
     // Both job-list loads of the opening are in before the next lookup is held back.
     await expect.poll(async () => (await requestsTo(server, LOOKUP_PATH)).filter((r) => r.status === 200).length).toBe(2);
-    await server.fault({ route: 'GET /api/Common/CommonController?sqlTable', kind: 'delay', ms: 800 });
+    await server.fault({ route: 'GET /api/Common/CommonController?sqlTable', kind: 'hold' });
     await chooseJob(page, 'J01');
     await chooseJob(page, 'J03');
     await expect(page.getByLabel('Job Description')).toHaveValue('Customer onboarding, Retail division');
-    await expect.poll(async () => (await requestsTo(server, LOOKUP_PATH)).filter((r) => r.status === 200).length, { timeout: 5000 }).toBe(4);
+    // The first job's description arrives now.
+    expect(await server.release('GET /api/Common/CommonController?sqlTable')).toBe(1);
+    await expect.poll(async () => (await requestsTo(server, LOOKUP_PATH)).filter((r) => r.status === 200).length).toBe(4);
     await expectStill(page, () => expect(page.getByLabel('Job Description')).toHaveValue('Customer onboarding, Retail division'));
   });
 

@@ -50,6 +50,7 @@ const UNIT = [
   'src/ui/leave_f2_state.test.ts',
   'src/ui/registration_flow.test.ts',
   'src/ui/rejoin_request_flow.test.ts',
+  'src/ui/time_sheet_update.test.ts',
   'src/utils/dates.test.ts',
   'src/widgets/pick_operations.test.ts',
 ];
