@@ -48,7 +48,7 @@ describe('Update once the form has left', () => {
   const CHECK = 'GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING';
   const SAVE = 'POST /api/TimeSheetDateWiseApi/?TimeSheet';
 
-  it('a check still running when the form leaves is followed by the save, without a bar or a reset', async () => {
+  it('a check still running when the form leaves is followed by the save (a day of this month, its payroll not run), without a bar or a reset', async () => {
     Object.assign(GlobalVariable, { url: server.url, empId: '41', empCode: 'EMP001', cmpId: '3', cgmId: '2' });
     stateBloc.setjobId('8');
     stateBloc.setRequestType('J02');
@@ -62,7 +62,8 @@ describe('Update once the form has left', () => {
         keep: () => {},
         clear: async () => void resets++,
       },
-      { ...entry, requestDate: formatDay(addDays(new Date(), -1)) },
+      // Yesterday, or today on the 1st: last month's payroll has run and refuses its days.
+      { ...entry, requestDate: formatDay(addDays(new Date(), new Date().getDate() > 1 ? -1 : 0)) },
     );
     onTop = false; // the back arrow while the check is held back
     await running;
