@@ -238,7 +238,8 @@ test.describe('the time-sheet form', () => {
     await openForm(page, server);
     await fill(page);
     await update(page).click();
-    await update(page).click();
+    // A tap where the button is, busy as it may be (a finger does not wait for it).
+    await update(page).click({ force: true });
     expect(await server.release('GET /api/TimeSheetDateWiseApi/Timesheet_CHECKEXISTS/?VARFILTERTRING')).toBe(1);
     await expect(messageBar(page)).toHaveText('TimeSheet  Saved Successfully');
     await expectStill(page, async () => {
