@@ -4,7 +4,7 @@
 // does what it does in a short list.
 import type { Page } from '@playwright/test';
 import { addDays } from 'date-fns';
-import { expect, expectAccessible, messageBar, openHarness, pickDate, test } from './fixtures.ts';
+import { demoToday, expect, expectAccessible, messageBar, openHarness, pickDate, test } from './fixtures.ts';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone }); // the demo server's days
 
@@ -18,7 +18,7 @@ test('a history of 1,000 rows: a few cards in the page, the last row reached by 
   await server.bulk({ empCode: 'EMP001', kind: 'leave', count: ROWS, perDay: PER_DAY });
   await openHarness(page, 'history', { kind: '2', rowKind: '5', server: server.url });
   await expect(page.getByText('No records found')).toBeVisible();
-  await pickDate(page, 'From Date', addDays(new Date(), -(ROWS / PER_DAY) - 7));
+  await pickDate(page, 'From Date', addDays(demoToday(), -(ROWS / PER_DAY) - 7));
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(cards(page).first()).toContainText('Refer No: ELA/2026/0701');
 
